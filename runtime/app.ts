@@ -1,0 +1,130 @@
+import { createApp, defineComponent, h, type App } from 'vue'
+import PageStack from './pages/PageStack.vue'
+import { addAppPageHook, resetAppPageHooks } from './pages/context'
+import { backAction, installRouter, openFirstPage } from './pages/stack'
+import type { PageLoader, RouteTable } from './pages/types'
+import { detectLaunch, normalise, setHostBridge, type HostBridge, type LaunchOptions } from './host'
+import { configureStorage, type StorageBackend } from './storage'
+import { resetEvents } from './events'
+import { setTransport, type FetchLike } from './http'
+
+export interface Application<G extends object> {
+  globalData: G
+  /** Runs once, before the first page loads, with the host's launch options. */
+  onLaunch?: (options: LaunchOptions) => void
+}
+
+export interface MiniAppDefinition<G extends object = Record<string, any>> {
+  /** Storage namespace and log name. */
+  name: string
+  routes: RouteTable
+  /** Page components by page path (without a leading "/"); a function loads the page on first use. */
+  pages: Record<string, PageLoader>
+  application: Application<G>
+  /**
+   * The shell's bootstrap: installs plug-ins on `app.vueApp` and page hooks in the shell's own order, and calls
+   * `app.mount()` where the shell mounts (a shell that mounts before its HTTP set-up says so by its order).
+   * Without a call to mount, the runtime mounts once the bootstrap returns.
+   */
+  bootstrap?: (app: MiniApp<G>) => void | Promise<void>
+}
+
+export interface StartOptions {
+  /** Launch options; when absent they are read from the host (injected, parent frame or URL fragment). */
+  launch?: LaunchOptions
+  host?: HostBridge
+  storage?: StorageBackend
+  /** Replaces the network (tests hand in a stand-in's fetch). */
+  fetch?: FetchLike
+  /** Where to mount; default "#app". */
+  el?: Element | string
+  /** Route the browser's back action to the top page (default: on in a browser, off when a launch is given). */
+  history?: boolean
+}
+
+export interface MiniApp<G extends object = Record<string, any>> {
+  readonly name: string
+  readonly vueApp: App
+  readonly globalData: G
+  readonly launchOptions: LaunchOptions
+  readonly host: HostBridge
+  /** Registers a hook that runs in every page's load (before the page's own), e.g. a font loader. */
+  addPageHook: typeof addAppPageHook
+  mount(): Promise<void>
+  unmount(): void
+}
+
+let current: MiniApp<any> | undefined
+
+/** The running application (its global data), as pages know it. */
+export function getApp<G extends object = Record<string, any>>(): MiniApp<G> {
+  if (!current) throw new Error('no mini-app is running')
+  return current as MiniApp<G>
+}
+
+export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, opts: StartOptions = {}): Promise<MiniApp<G>> {
+  current?.unmount()
+  resetEvents()
+  resetAppPageHooks()
+  configureStorage(def.name, opts.storage)
+  setTransport(opts.fetch)
+
+  let launchOptions: LaunchOptions
+  let host: HostBridge
+  if (opts.launch || opts.host) {
+    launchOptions = normalise(opts.launch)
+    host = opts.host ?? (await detectLaunch()).host
+  } else {
+    const detected = await detectLaunch()
+    launchOptions = detected.options
+    host = detected.host
+  }
+  setHostBridge(host)
+  installRouter(def.routes, def.pages)
+
+  const vueApp = createApp(defineComponent({ name: def.name, render: () => h(PageStack) }))
+  let mounted: Promise<void> | undefined
+  let popHandler: (() => void) | undefined
+
+  const app: MiniApp<G> = {
+    name: def.name,
+    vueApp,
+    globalData: def.application.globalData,
+    launchOptions,
+    host,
+    addPageHook: addAppPageHook,
+    mount() {
+      mounted ??= (async () => {
+        const el = opts.el ?? '#app'
+        vueApp.mount(el)
+        def.application.onLaunch?.(launchOptions)
+        if (opts.history ?? !opts.launch) popHandler = routeBrowserBack()
+        await openFirstPage(launchOptions.path, launchOptions.query ?? {})
+      })()
+      return mounted
+    },
+    unmount() {
+      if (popHandler) popHandler()
+      vueApp.unmount()
+      host.dispose?.()
+      if (current === app) current = undefined
+    },
+  }
+  current = app
+  await def.bootstrap?.(app)
+  await app.mount()
+  return app
+}
+
+// The browser's (or web view's) back action goes to the top page first; one history entry stays in place so
+// that every press comes back to us.
+function routeBrowserBack(): () => void {
+  if (typeof window === 'undefined' || !window.history?.pushState) return () => undefined
+  window.history.pushState({ miniApp: true }, '')
+  const onPop = () => {
+    window.history.pushState({ miniApp: true }, '')
+    void backAction()
+  }
+  window.addEventListener('popstate', onPop)
+  return () => window.removeEventListener('popstate', onPop)
+}

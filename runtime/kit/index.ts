@@ -1,0 +1,11 @@
+export * from './encoding'
+export * from './time'
+export * from './validate'
+export * from './fn'
+export * from './route'
+
+/** rpx (750 = the screen width) in px for the current window; for sizes computed in script. */
+export function rpx(value: number): number {
+  const width = typeof window !== 'undefined' && window.innerWidth ? window.innerWidth : 375
+  return (value * width) / 750
+}

@@ -1,0 +1,30 @@
+export * from './types'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  usePageContext,
+  addAppPageHook,
+  PageContext,
+} from './context'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  backAction,
+  getCurrentPages,
+  setTabBarItem,
+  pageScrollTo,
+  topEntry,
+  tabBar,
+  type NavOptions,
+  type NavResult,
+  type PageInfo,
+} from './stack'

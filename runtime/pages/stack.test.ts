@@ -1,0 +1,181 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { startTestApp, type TestApp } from '../testing'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './context'
+import { backAction, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
+import type { RouteTable } from './types'
+
+let log: string[] = []
+
+function page(name: string, opts: { consumeBack?: boolean } = {}) {
+  return defineComponent({
+    name,
+    setup(_, { expose }) {
+      const count = ref(0)
+      const query = ref('')
+      onLoad((q) => {
+        query.value = JSON.stringify(q)
+        log.push(`${name}.load ${query.value}`)
+      })
+      onShow(() => log.push(`${name}.show`))
+      onReady(() => log.push(`${name}.ready`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      if (opts.consumeBack) onBackPress(() => (log.push(`${name}.back`), true))
+      expose({ count, name })
+      return () => h('div', { class: name }, [h('button', { onClick: () => count.value++ }, `${name} ${count.value}`)])
+    },
+  })
+}
+
+const routes: RouteTable = {
+  entry: 'pages/a/a',
+  pages: [
+    { path: 'pages/a/a', isQuit: true },
+    { path: 'pages/b/b', title: 'B', navigationStyle: 'system' },
+    { path: 'pages/c/c' },
+    { path: 'pages/t1/t1' },
+    { path: 'pages/t2/t2' },
+  ],
+}
+
+const def = (table: RouteTable = routes, consumeA = false) => ({
+  name: 'stacktest',
+  routes: table,
+  pages: {
+    'pages/a/a': page('A', { consumeBack: consumeA }),
+    'pages/b/b': async () => ({ default: page('B') }),
+    'pages/c/c': page('C'),
+    'pages/t1/t1': page('T1'),
+    'pages/t2/t2': page('T2'),
+  },
+  application: { globalData: {} },
+})
+
+let t: TestApp<object> | undefined
+afterEach(() => {
+  t?.unmount()
+  t = undefined
+  log = []
+})
+
+const routesNow = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('runs load, show and ready in order and hides, shows and unloads on each operation', async () => {
+    t = await startTestApp(def())
+    expect(log).toEqual(['A.load {}', 'A.show', 'A.ready'])
+    log = []
+    await navigateTo('/pages/b/b?id=7&name=%E4%BD%A0%E5%A5%BD')
+    expect(log).toEqual(['A.hide', 'B.load {"id":"7","name":"你好"}', 'B.show', 'B.ready'])
+    log = []
+    await redirectTo('/pages/c/c')
+    expect(log).toEqual(['B.hide', 'B.unload', 'C.load {}', 'C.show', 'C.ready'])
+    expect(routesNow()).toEqual(['pages/a/a', 'pages/c/c'])
+    log = []
+    await navigateBack()
+    expect(log).toEqual(['C.hide', 'C.unload', 'A.show'])
+    log = []
+    await navigateTo('/pages/b/b')
+    await reLaunch('/pages/c/c')
+    expect(log.slice(-6)).toEqual(['B.hide', 'B.unload', 'A.unload', 'C.load {}', 'C.show', 'C.ready'])
+    expect(routesNow()).toEqual(['pages/c/c'])
+  })
+
+  it('keeps a page beneath the top alive with its state, and clamps delta to the bottom of the stack', async () => {
+    t = await startTestApp(def())
+    await t.tap('A 0')
+    await t.tap('A 1')
+    await navigateTo('/pages/b/b')
+    await navigateTo('/pages/c/c')
+    expect(t.text()).toContain('C 0')
+    const below = getCurrentPages()[0].vm!
+    expect(below.count).toBe(2)
+    below.count = 5 // a picker writing into the page below it
+    log = []
+    await navigateBack(10)
+    expect(routesNow()).toEqual(['pages/a/a'])
+    expect(log).toEqual(['C.hide', 'C.unload', 'B.unload', 'A.show'])
+    expect(t.text()).toContain('A 5')
+    // Nothing is beneath the root: back stays where it is.
+    const res = await navigateBack()
+    expect(res.errMsg).toContain('fail')
+    expect(routesNow()).toEqual(['pages/a/a'])
+  })
+
+  it('restores a page scroll offset when it shows again', async () => {
+    t = await startTestApp(def())
+    t.page().scrollTop = 340
+    t.page().dispatchEvent(new Event('scroll'))
+    await navigateTo('/pages/c/c')
+    t.page().scrollTop = 0
+    await navigateBack()
+    expect(t.page().scrollTop).toBe(340)
+  })
+
+  it('fails for a path that is not in the table, by callback or by rejection', async () => {
+    t = await startTestApp(def())
+    let failed = ''
+    await navigateTo({ url: '/pages/nope/nope', fail: (r) => (failed = r.errMsg) })
+    expect(failed).toMatch(/navigateTo:fail .*not found/)
+    await expect(navigateTo('/pages/nope/nope')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(routesNow()).toEqual(['pages/a/a'])
+  })
+
+  it('routes the back action to the top page first; a consumed back keeps the page', async () => {
+    t = await startTestApp(def(routes, true))
+    expect(await backAction()).toBe(true)
+    expect(log).toContain('A.back')
+    expect(routesNow()).toEqual(['pages/a/a'])
+    await navigateTo('/pages/b/b')
+    await backAction()
+    expect(routesNow()).toEqual(['pages/a/a'])
+  })
+
+  it('draws a bar with the title and a back arrow for system-style pages', async () => {
+    t = await startTestApp(def())
+    await navigateTo('/pages/b/b')
+    expect(t.page().querySelector('.rt-navbar__title')?.textContent).toBe('B')
+    await t.tap('.rt-navbar__back')
+    expect(routesNow()).toEqual(['pages/a/a'])
+  })
+})
+
+describe('tab pages', () => {
+  const tabbed: RouteTable = {
+    ...routes,
+    entry: 'pages/t1/t1',
+    tabBar: {
+      list: [
+        { pagePath: 'pages/t1/t1', text: 'one' },
+        { pagePath: 'pages/t2/t2', text: 'two' },
+      ],
+    },
+  }
+
+  it('keeps tab pages alive across switches and closes the pages above', async () => {
+    t = await startTestApp(def(tabbed))
+    await t.tap('T1 0')
+    await switchTab('/pages/t2/t2')
+    await navigateTo('/pages/c/c')
+    log = []
+    await switchTab('/pages/t1/t1')
+    expect(log).toEqual(['C.hide', 'C.unload', 'T1.show'])
+    expect(t.text()).toContain('T1 1')
+    expect(routesNow()).toEqual(['pages/t1/t1'])
+    await t.tap('two')
+    expect(log.at(-1)).toBe('T2.show')
+    expect(t.root.querySelector('.rt-tabbar__item--active')?.textContent).toContain('two')
+  })
+
+  it('refuses to push a tab page and to switch to a page that is not a tab', async () => {
+    t = await startTestApp(def(tabbed))
+    await expect(navigateTo('/pages/t2/t2')).rejects.toBeTruthy()
+    await expect(switchTab('/pages/c/c')).rejects.toBeTruthy()
+  })
+
+  it('opens the launch path instead of the entry page when the table has it', async () => {
+    t = await startTestApp(def(), { launch: { path: 'pages/c/c', query: { x: '1' } } })
+    expect(log[0]).toBe('C.load {"x":"1"}')
+  })
+})

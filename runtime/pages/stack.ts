@@ -1,0 +1,299 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { PageContext } from './context'
+import type { PageLoader, PageRoute, Query, RouteTable, TabBarItem } from './types'
+import { parseUrl, routeWithQuery } from '../kit/route'
+import { logger } from '../log'
+
+export interface PageEntry {
+  ctx: PageContext
+  component: Component
+  isTab: boolean
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+/** Success and failure callbacks in the usual style; without callbacks a failure rejects the promise. */
+export interface NavOptions {
+  url: string
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+interface Router {
+  table: RouteTable
+  loaders: Record<string, PageLoader>
+  resolved: Map<string, Component>
+}
+
+const state = shallowReactive({
+  /** The page stack; [0] is the current tab page when the mini-app has a tab bar and one is open. */
+  stack: [] as PageEntry[],
+  /** Tab pages stay alive across switches. */
+  tabs: [] as PageEntry[],
+})
+
+export const tabBar = reactive({ items: [] as TabBarItem[], selectedColor: '', color: '', backgroundColor: '' })
+
+let router: Router | undefined
+let queue: Promise<unknown> = Promise.resolve()
+
+export function installRouter(table: RouteTable, loaders: Record<string, PageLoader>): void {
+  router = { table, loaders, resolved: new Map() }
+  state.stack = []
+  state.tabs = []
+  tabBar.items = (table.tabBar?.list ?? []).map((i) => ({ ...i, pagePath: strip(i.pagePath) }))
+  tabBar.color = table.tabBar?.color ?? '#7A7E83'
+  tabBar.selectedColor = table.tabBar?.selectedColor ?? '#3cc51f'
+  tabBar.backgroundColor = table.tabBar?.backgroundColor ?? '#ffffff'
+}
+
+export function pageState() {
+  return state
+}
+
+export function routeTable(): RouteTable | undefined {
+  return router?.table
+}
+
+export function topEntry(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** Every live page in render order: tab pages, then the rest of the stack. */
+export function livePages(): PageEntry[] {
+  return [...state.tabs, ...state.stack.filter((e) => !e.isTab)]
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabBar.items.some((i) => i.pagePath === route)
+}
+
+const strip = (p: string) => p.replace(/^\/+/, '')
+
+function findRoute(route: string): PageRoute | undefined {
+  return router?.table.pages.find((p) => strip(p.path) === route)
+}
+
+async function resolveComponent(route: string): Promise<Component> {
+  const r = router!
+  const cached = r.resolved.get(route)
+  if (cached) return cached
+  const loader = r.loaders[route]
+  if (!loader) throw new Error(`no component for page "${route}"`)
+  let comp: any = loader
+  if (typeof loader === 'function' && !('setup' in loader) && !('render' in loader) && !('__name' in loader)) {
+    const mod = await (loader as () => Promise<any>)()
+    comp = mod?.default ?? mod
+  }
+  r.resolved.set(route, markRaw(comp))
+  return comp
+}
+
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function createEntry(route: string, query: Query): Promise<PageEntry> {
+  const config = findRoute(route)!
+  const component = await resolveComponent(route)
+  return { ctx: new PageContext(route, query, config), component, isTab: isTabRoute(route) }
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry || !entry.ctx.visible) return
+  entry.ctx.scrollTop = entry.ctx.el?.scrollTop ?? entry.ctx.scrollTop
+  entry.ctx.visible = false
+  entry.ctx.fire('hide')
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.ctx.state === 'unloaded') return
+  hide(entry)
+  entry.ctx.state = 'unloaded'
+  entry.ctx.fire('unload')
+}
+
+/** Shows a page that is already loaded again, at the scroll offset it had. */
+async function reveal(entry: PageEntry): Promise<void> {
+  if (entry.ctx.visible) return
+  entry.ctx.visible = true
+  await nextTick()
+  if (entry.ctx.el) entry.ctx.el.scrollTop = entry.ctx.scrollTop
+  entry.ctx.fire('show')
+}
+
+/** Called by the page host once the page's own setup has run: load, then the first show. */
+export function pageWillMount(ctx: PageContext): void {
+  if (ctx.state !== 'created') return
+  ctx.state = 'loaded'
+  ctx.fire('load', { ...ctx.query })
+  ctx.visible = true
+  ctx.fire('show')
+}
+
+export function pageMounted(ctx: PageContext): void {
+  void nextTick(() => {
+    if (ctx.state === 'loaded') ctx.fire('ready')
+  })
+}
+
+async function afterRender(): Promise<void> {
+  await nextTick()
+  await nextTick()
+}
+
+type Op = (route: string, query: Query) => Promise<void>
+
+function operation(name: string, op: Op, check?: (route: string) => string | undefined) {
+  return (arg: string | NavOptions): Promise<NavResult> => {
+    const opts: NavOptions = typeof arg === 'string' ? { url: arg } : arg
+    const hasCallbacks = !!(opts.success || opts.fail || opts.complete)
+    return serial(async () => {
+      const { route, query } = parseUrl(opts.url)
+      let problem = router ? undefined : 'no route table'
+      if (!problem && !findRoute(route)) problem = `page "${route}" is not found`
+      if (!problem && check) problem = check(route)
+      if (problem) {
+        const res = { errMsg: `${name}:fail ${problem}` }
+        logger.warn(res.errMsg)
+        opts.fail?.(res)
+        opts.complete?.(res)
+        if (!hasCallbacks) throw res
+        return res
+      }
+      await op(route, query)
+      await afterRender()
+      const res = { errMsg: `${name}:ok` }
+      opts.success?.(res)
+      opts.complete?.(res)
+      return res
+    })
+  }
+}
+
+const notTab = (route: string) => (isTabRoute(route) ? 'can not navigate to a tab page' : undefined)
+
+export const navigateTo = operation(
+  'navigateTo',
+  async (route, query) => {
+    const entry = await createEntry(route, query)
+    hide(topEntry())
+    state.stack = [...state.stack, entry]
+  },
+  notTab,
+)
+
+export const redirectTo = operation(
+  'redirectTo',
+  async (route, query) => {
+    const entry = await createEntry(route, query)
+    const top = topEntry()
+    if (top && !top.isTab) {
+      unload(top)
+      state.stack = state.stack.slice(0, -1)
+    } else hide(top)
+    state.stack = [...state.stack.filter((e) => !e.isTab || e !== top), entry]
+  },
+  notTab,
+)
+
+export const reLaunch = operation('reLaunch', async (route, query) => {
+  const entry = await createEntry(route, query)
+  for (const e of [...state.stack].reverse()) unload(e)
+  for (const e of state.tabs) unload(e)
+  state.tabs = entry.isTab ? [entry] : []
+  state.stack = [entry]
+})
+
+export const switchTab = operation(
+  'switchTab',
+  async (route) => {
+    for (const e of [...state.stack].reverse()) {
+      if (e.isTab) hide(e)
+      else unload(e)
+    }
+    const existing = state.tabs.find((t) => t.ctx.route === route)
+    if (existing) {
+      state.stack = [existing]
+      await reveal(existing)
+      return
+    }
+    const entry = await createEntry(route, {})
+    state.tabs = [...state.tabs, entry]
+    state.stack = [entry]
+  },
+  (route) => (isTabRoute(route) ? undefined : 'not a tab page'),
+)
+
+/** Goes back `delta` pages (at least 1), never past the bottom of the stack. */
+export function navigateBack(arg: number | { delta?: number } = 1): Promise<NavResult> {
+  const delta = typeof arg === 'number' ? arg : (arg.delta ?? 1)
+  return serial(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (n <= 0) return { errMsg: 'navigateBack:fail cannot navigate back at first page' }
+    const leaving = state.stack.slice(-n).reverse()
+    for (const e of leaving) unload(e)
+    state.stack = state.stack.slice(0, state.stack.length - n)
+    await reveal(topEntry()!)
+    await afterRender()
+    return { errMsg: 'navigateBack:ok' }
+  })
+}
+
+/** The system back action: the top page may consume it; otherwise one page back (nothing on the root). */
+export async function backAction(): Promise<boolean> {
+  const top = topEntry()
+  if (!top) return false
+  if (top.ctx.fire('backPress', { from: 'backbutton' })) return true
+  if (state.stack.length > 1) {
+    await navigateBack(1)
+    return true
+  }
+  return false
+}
+
+export interface PageInfo {
+  route: string
+  options: Query
+  /** What the page exposed; a picker page writes into the page below it through this. */
+  vm: Record<string, any> | null
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return state.stack.map((e) => ({ route: e.ctx.route, options: e.ctx.query, vm: e.ctx.vm }))
+}
+
+/** Opens the first page: the launch's own path when it is in the table, else the table's entry page. */
+export async function openFirstPage(path?: string, query: Query = {}): Promise<void> {
+  const table = router!.table
+  const wanted = path ? parseUrl(path) : undefined
+  const route = wanted && findRoute(wanted.route) ? wanted.route : strip(table.entry)
+  const q = wanted && route === wanted.route ? { ...wanted.query, ...query } : {}
+  const url = routeWithQuery(`/${route}`, q)
+  await (isTabRoute(route) ? switchTab(url) : reLaunch(url))
+}
+
+export function setTabBarItem(opts: { index: number; text?: string; iconPath?: string; selectedIconPath?: string }): void {
+  const item = tabBar.items[opts.index]
+  if (!item) return
+  if (opts.text !== undefined) item.text = opts.text
+  if (opts.iconPath !== undefined) item.iconPath = opts.iconPath
+  if (opts.selectedIconPath !== undefined) item.selectedIconPath = opts.selectedIconPath
+}
+
+/** Scrolls the shown page (its own scroll box) to an offset. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): Promise<void> {
+  const el = topEntry()?.ctx.el
+  if (el) {
+    if (opts.duration && typeof el.scrollTo === 'function') {
+      el.scrollTo({ top: opts.scrollTop, behavior: 'smooth' })
+    } else el.scrollTop = opts.scrollTop
+    el.dispatchEvent(new Event('scroll'))
+  }
+  return Promise.resolve()
+}

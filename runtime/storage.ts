@@ -1,0 +1,89 @@
+import { logger } from './log'
+
+// Synchronous JSON key-value storage, one namespace per mini-app. A value that is not JSON (written by
+// something else, or cut short) reads as absent: a page never sees a parse error.
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  keys(): string[]
+}
+
+export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial))
+  return {
+    data,
+    getItem: (k) => (data.has(k) ? data.get(k)! : null),
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+    keys: () => [...data.keys()],
+  }
+}
+
+export function localBackend(store: Storage = window.localStorage): StorageBackend {
+  return {
+    getItem: (k) => store.getItem(k),
+    setItem: (k, v) => store.setItem(k, v),
+    removeItem: (k) => store.removeItem(k),
+    keys: () => Array.from({ length: store.length }, (_, i) => store.key(i)!).filter(Boolean),
+  }
+}
+
+let backend: StorageBackend = memoryBackend()
+let prefix = 'app:'
+
+export function configureStorage(namespace: string, next?: StorageBackend): void {
+  prefix = `${namespace}:`
+  if (next) backend = next
+  else {
+    try {
+      backend = localBackend()
+    } catch {
+      backend = memoryBackend()
+    }
+  }
+}
+
+export function getStorage<T = any>(key: string): T | undefined {
+  let text: string | null
+  try {
+    text = backend.getItem(prefix + key)
+  } catch {
+    return undefined
+  }
+  if (text === null) return undefined
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return undefined
+  }
+}
+
+export function setStorage(key: string, value: unknown): void {
+  if (value === undefined) {
+    removeStorage(key)
+    return
+  }
+  try {
+    backend.setItem(prefix + key, JSON.stringify(value))
+  } catch (err) {
+    // A full or refused store must not break the page that wrote.
+    logger.warn('storage write failed', key, String(err))
+  }
+}
+
+export function removeStorage(key: string): void {
+  try {
+    backend.removeItem(prefix + key)
+  } catch {
+    /* nothing to remove */
+  }
+}
+
+export function storageKeys(): string[] {
+  return backend.keys().filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length))
+}
+
+export function clearStorage(): void {
+  for (const key of storageKeys()) removeStorage(key)
+}

@@ -1,0 +1,98 @@
+// Helpers for page tests: start a mini-app in the test DOM with memory storage and a memory host, then
+// drive it like a user (tap a text, type into a field) and read what is on screen.
+import { nextTick } from 'vue'
+import { startMiniApp, type MiniApp, type MiniAppDefinition, type StartOptions } from './app'
+import { memoryHost, type MemoryHost } from './host'
+import { memoryBackend } from './storage'
+import { topEntry } from './pages/stack'
+import type { FetchLike } from './http'
+
+export interface TestApp<G extends object> {
+  app: MiniApp<G>
+  host: MemoryHost
+  storage: ReturnType<typeof memoryBackend>
+  root: HTMLElement
+  /** The scroll box of the page on top. */
+  page(): HTMLElement
+  /** The visible text of the page on top. */
+  text(): string
+  /** Clicks the innermost element of the top page whose own text contains `text` (or matches a selector). */
+  tap(textOrSelector: string): Promise<void>
+  type(selector: string, value: string): Promise<void>
+  /** Lets pending promises, timers of 0 ms and re-renders run. */
+  flush(rounds?: number): Promise<void>
+  route(): string | undefined
+  unmount(): void
+}
+
+export async function flushAll(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+export async function startTestApp<G extends object>(
+  def: MiniAppDefinition<G>,
+  opts: Omit<StartOptions, 'host' | 'storage' | 'el'> & {
+    host?: MemoryHost
+    storage?: ReturnType<typeof memoryBackend>
+    fetch?: FetchLike
+  } = {},
+): Promise<TestApp<G>> {
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const host = opts.host ?? memoryHost()
+  const storage = opts.storage ?? memoryBackend()
+  const app = await startMiniApp(def, { ...opts, launch: opts.launch ?? {}, host, storage, el: root, history: false })
+  await flushAll()
+  const page = () => {
+    const el = topEntry()?.ctx.el
+    if (!el) throw new Error('no page on screen')
+    return el
+  }
+  const findIn = (scope: ParentNode, textOrSelector: string): HTMLElement | null => {
+    let el: Element | null = null
+    try {
+      el = scope.querySelector(textOrSelector)
+    } catch {
+      el = null
+    }
+    if (!el) {
+      const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((e) => e.textContent?.includes(textOrSelector))
+      el = all.filter((e) => !all.some((o) => o !== e && e.contains(o)))[0] ?? null
+    }
+    return el as HTMLElement | null
+  }
+  // The page on top first, then what lies outside it (tab bar, popups mounted on the body).
+  const find = (textOrSelector: string): HTMLElement => {
+    const el = findIn(page(), textOrSelector) ?? findIn(root, textOrSelector) ?? findIn(document.body, textOrSelector)
+    if (!el) throw new Error(`nothing on the page shows "${textOrSelector}"`)
+    return el
+  }
+  return {
+    app,
+    host,
+    storage,
+    root,
+    page,
+    text: () => page().textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    async tap(t) {
+      find(t).click()
+      await flushAll()
+    },
+    async type(selector, value) {
+      const el = find(selector) as HTMLInputElement
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      el.dispatchEvent(new Event('change'))
+      await flushAll()
+    },
+    flush: flushAll,
+    route: () => topEntry()?.ctx.route,
+    unmount() {
+      app.unmount()
+      root.remove()
+    },
+  }
+}
