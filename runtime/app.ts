@@ -56,6 +56,11 @@ export interface MiniApp<G extends object = Record<string, any>> {
 
 let current: MiniApp<any> | undefined
 
+// The parent page allowed to launch a mini-app in a frame: its own origin unless the build names another.
+function launchSettings() {
+  return { parentOrigin: (import.meta.env.VITE_HOST_ORIGIN as string | undefined) || undefined }
+}
+
 /** The running application (its global data), as pages know it. */
 export function getApp<G extends object = Record<string, any>>(): MiniApp<G> {
   if (!current) throw new Error('no mini-app is running')
@@ -73,9 +78,9 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
   let host: HostBridge
   if (opts.launch || opts.host) {
     launchOptions = normalise(opts.launch)
-    host = opts.host ?? (await detectLaunch()).host
+    host = opts.host ?? (await detectLaunch(window, launchSettings())).host
   } else {
-    const detected = await detectLaunch()
+    const detected = await detectLaunch(window, launchSettings())
     launchOptions = detected.options
     host = detected.host
   }

@@ -17,7 +17,7 @@ function frame(origin = 'http://host.test') {
     removeEventListener: (_: string, fn: (e: MessageEvent) => void) => listeners.splice(listeners.indexOf(fn), 1),
   } as unknown as Window
   const deliver = (data: unknown, from = { origin, source: parent }) => {
-    for (const l of [...listeners]) l({ data, origin: from.origin, source: from.source } as MessageEvent)
+    for (const l of [...listeners]) l({ data, origin: from.origin, source: from.source } as unknown as MessageEvent)
   }
   return { win, posted, parent, deliver }
 }

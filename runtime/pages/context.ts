@@ -41,6 +41,8 @@ export class PageContext {
     backPress: new Set(),
   }
   state: 'created' | 'loaded' | 'unloaded' = 'created'
+  /** Load and the first show have run, but the page is not on screen yet (its children are being built). */
+  firstRender = false
   visible = false
   scrollTop = 0
   el: HTMLElement | null = null
@@ -79,6 +81,15 @@ function register<K extends HookName>(name: K, fn: HookMap[K]): void {
   const page = usePageContext()
   if (!page) return
   ;(page.hooks[name] as Set<HookMap[K]>).add(fn)
+  // A component that builds a page's body (a page shared between mini-apps) is set up after the page's load
+  // and first show have run; it gets them at once, as if it had been there.
+  if (page.firstRender && (name === 'load' || name === 'show')) {
+    try {
+      ;(fn as (q?: Query) => void)(name === 'load' ? { ...page.query } : undefined)
+    } catch (err) {
+      logger.error(`page ${page.route}: ${name} handler failed`, err)
+    }
+  }
   // A component inside the page that hooks page events lets go of them when it goes away.
   if (getCurrentInstance()) onUnmounted(() => (page.hooks[name] as Set<HookMap[K]>).delete(fn))
 }

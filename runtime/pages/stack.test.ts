@@ -113,6 +113,23 @@ describe('page stack', () => {
     expect(t.page().scrollTop).toBe(340)
   })
 
+  it('gives a component that builds a page body the load and first show, and only the later shows after that', async () => {
+    const Body = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`body.load ${JSON.stringify(q)}`))
+        onShow(() => log.push('body.show'))
+        return () => h('p', 'body')
+      },
+    })
+    const table: RouteTable = { ...routes, pages: [...routes.pages, { path: 'pages/d/d' }] }
+    t = await startTestApp({ ...def(table), pages: { ...def(table).pages, 'pages/d/d': defineComponent({ render: () => h(Body) }) } })
+    log = []
+    await navigateTo('/pages/d/d?k=1')
+    await navigateTo('/pages/c/c')
+    await navigateBack()
+    expect(log.filter((l) => l.startsWith('body'))).toEqual(['body.load {"k":"1"}', 'body.show', 'body.show'])
+  })
+
   it('fails for a path that is not in the table, by callback or by rejection', async () => {
     t = await startTestApp(def())
     let failed = ''

@@ -134,9 +134,11 @@ export function pageWillMount(ctx: PageContext): void {
   ctx.fire('load', { ...ctx.query })
   ctx.visible = true
   ctx.fire('show')
+  ctx.firstRender = true
 }
 
 export function pageMounted(ctx: PageContext): void {
+  ctx.firstRender = false
   void nextTick(() => {
     if (ctx.state === 'loaded') ctx.fire('ready')
   })

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startTestApp, type TestApp } from '@runtime/testing'
+import { navigateBack, navigateTo } from '@runtime/pages'
+import { setStorage } from '@runtime/storage'
+import { defineComponent, h } from 'vue'
+import inquiryVideo from '../../apps/inquiry/pages/videoPreview/videoPreview.vue'
+import wishVideo from '../../apps/wish/pages/videoPreview/videoPreview.vue'
+import inquiryWeb from '../../apps/inquiry/pages/web/web.vue'
+import inquiryEmpty from '../../apps/inquiry/components/empty-view/empty-view.vue'
+import wishEmpty from '../../apps/wish/components/empty-view/empty-view.vue'
+import { mount } from '@vue/test-utils'
+
+const Home = defineComponent({ render: () => h('p', 'home') })
+
+function def(video: object) {
+  return {
+    name: 'videotest',
+    routes: {
+      entry: 'pages/index/index',
+      pages: [{ path: 'pages/index/index' }, { path: 'pages/videoPreview/videoPreview' }, { path: 'pages/web/web', navigationStyle: 'system' as const }],
+    },
+    pages: { 'pages/index/index': Home, 'pages/videoPreview/videoPreview': video, 'pages/web/web': inquiryWeb },
+    application: { globalData: {} },
+  }
+}
+
+let t: TestApp<object> | undefined
+afterEach(() => t?.unmount())
+
+describe('video page', () => {
+  it('plays the record written last, with its cover, and an empty player without a record', async () => {
+    t = await startTestApp(def(inquiryVideo))
+    await navigateTo('/pages/videoPreview/videoPreview')
+    expect(t.page().querySelector('video')!.getAttribute('src')).toBeNull()
+    await navigateBack()
+    setStorage('videoPreview', { path: 'https://cdn.test/a.mp4', cover: 'https://cdn.test/a.jpg' })
+    await navigateTo('/pages/videoPreview/videoPreview')
+    const video = t.page().querySelector('video')!
+    expect([video.getAttribute('src'), video.getAttribute('poster')]).toEqual(['https://cdn.test/a.mp4', 'https://cdn.test/a.jpg'])
+    expect(t.page().querySelector('.video-preview__line')).not.toBeNull()
+    await navigateBack()
+    setStorage('videoPreview', { path: 'https://cdn.test/b.mp4', cover: '' })
+    await navigateTo('/pages/videoPreview/videoPreview')
+    const second = t.page().querySelector('video')!
+    expect([second.getAttribute('src'), second.getAttribute('poster')]).toEqual(['https://cdn.test/b.mp4', null])
+    await t.tap('.van-nav-bar__left')
+    expect(t.route()).toBe('pages/index/index')
+  })
+
+  it('draws the wish copy with a black bar and no line', async () => {
+    t = await startTestApp(def(wishVideo))
+    await navigateTo('/pages/videoPreview/videoPreview')
+    expect(t.page().querySelector<HTMLElement>('.van-nav-bar')!.style.background).toMatch(/#000000|rgb\(0, 0, 0\)/)
+    expect(t.page().querySelector('.video-preview__line')).toBeNull()
+  })
+})
+
+describe('web page', () => {
+  it.each([
+    [encodeURIComponent('https://www.example.cn/a?q=%25&b=1'), 'https://www.example.cn/a?q=%25&b=1'],
+    [encodeURIComponent('javascript:alert(1)'), null],
+    ['', null],
+  ])('opens %s as %s', async (path, shown) => {
+    t = await startTestApp(def(inquiryVideo))
+    await navigateTo(`/pages/web/web?path=${path}`)
+    expect(t.page().querySelector('iframe')?.getAttribute('src') ?? null).toBe(shown)
+  })
+})
+
+describe('empty view', () => {
+  it.each([
+    [inquiryEmpty, '16vw'],
+    [wishEmpty, '18.6667vw'],
+  ])('keeps each app its own default spacing', (comp, pad) => {
+    const w = mount(comp as never)
+    const box = w.find('.empty-view').element as HTMLElement
+    expect([box.style.paddingTop, box.style.paddingBottom]).toEqual([pad, pad])
+    expect(w.text()).toBe('暂无内容')
+    expect(mount(comp as never, { props: { status: '暂无回复', paddingTop: 60 } }).text()).toBe('暂无回复')
+  })
+})
