@@ -7,7 +7,10 @@ import { build } from 'vite'
 const root = new URL('..', import.meta.url).pathname
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'))
 const apps = readdirSync(join(root, 'apps')).filter((n) => existsSync(join(root, 'apps', n, 'index.html')))
-const targets = [...apps, 'devhost', 'fixture', 'floor'].filter((t) => only.length === 0 || only.includes(t))
+const extra = { devhost: 'devhost/page', fixture: 'e2e/fixture', floor: 'scripts/floor' }
+const targets = [...apps, ...Object.keys(extra).filter((t) => existsSync(join(root, extra[t], 'index.html')))].filter(
+  (t) => only.length === 0 || only.includes(t),
+)
 
 for (const name of targets) {
   process.env.MINIAPP = name

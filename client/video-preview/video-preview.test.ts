@@ -76,6 +76,6 @@ describe('empty view', () => {
     const box = w.find('.empty-view').element as HTMLElement
     expect([box.style.paddingTop, box.style.paddingBottom]).toEqual([pad, pad])
     expect(w.text()).toBe('暂无内容')
-    expect(mount(comp as never, { props: { status: '暂无回复', paddingTop: 60 } }).text()).toBe('暂无回复')
+    expect(mount(comp as any, { props: { status: '暂无回复', paddingTop: 60 } }).text()).toBe('暂无回复')
   })
 })

@@ -1,0 +1,65 @@
+// How the development host answers each host event, from the answers edited on the page.
+import type { LaunchOptions } from '@runtime/host/types'
+import { parseUrl } from '@runtime/kit/route'
+import type { Answer } from './bridge'
+
+/** Events whose reply is edited on the page as JSON. */
+export function defaultAnswers(origin: string): Record<string, unknown> {
+  return {
+    getLocation: {
+      lat: 29.8683,
+      lon: 121.544,
+      province: '示例省',
+      city: '示例市',
+      district: '示例县',
+      address: '示例县城关镇人民路1号',
+    },
+    shareChannels: { channels: [1, 2, 3] },
+    bindPhone: { bindPhoneStatus: 1 },
+    videoCover: { path: `${origin}/devhost-assets/cover.png` },
+  }
+}
+
+export type JsonText = { ok: true; value: unknown } | { ok: false; error: string }
+
+export function readJson(text: string): JsonText {
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch (err) {
+    return { ok: false, error: err instanceof Error ? err.message : String(err) }
+  }
+}
+
+export type HostAction =
+  | { kind: 'answer'; answer: Answer }
+  | { kind: 'open'; app: string; start: Pick<LaunchOptions, 'path' | 'query'> }
+  | { kind: 'close' }
+
+export interface AnswerSettings {
+  /** Event name -> the JSON text of its reply. */
+  answers: Record<string, string>
+  /** appId -> mini-app name. */
+  appIds: Record<string, string>
+}
+
+/** "openMiniWgt" `{ appId, path }`: a path may carry a query ("pages/a/b?id=3"), passed on as path + query. */
+export function startOf(path: unknown): Pick<LaunchOptions, 'path' | 'query'> {
+  if (typeof path !== 'string' || !path.trim()) return {}
+  const { route, query } = parseUrl(path.trim())
+  return { ...(route ? { path: route } : {}), ...(Object.keys(query).length ? { query } : {}) }
+}
+
+export function hostAction(name: string, payload: unknown, settings: AnswerSettings): HostAction {
+  const p = (payload ?? {}) as Record<string, unknown>
+  if (name === 'close') return { kind: 'close' }
+  if (name === 'openMiniWgt') {
+    const app = settings.appIds[String(p.appId)]
+    if (!app) return { kind: 'answer', answer: { reply: {}, note: `no mini-app for appId ${String(p.appId)}` } }
+    return { kind: 'open', app, start: startOf(p.path) }
+  }
+  const text = settings.answers[name]
+  if (text === undefined) return { kind: 'answer', answer: { reply: {} } }
+  const parsed = readJson(text)
+  if (!parsed.ok) return { kind: 'answer', answer: { reply: {}, note: `the answer for ${name} is no valid JSON` } }
+  return { kind: 'answer', answer: { reply: parsed.value } }
+}

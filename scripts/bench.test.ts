@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { afterAll, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { entrySizes } from './bench'
+
+const dir = mkdtempSync(join(tmpdir(), 'bench-'))
+const files: Record<string, string> = {
+  'index.html': `<!doctype html><html><head>
+    <script type="module" crossorigin src="./assets/index-a1.js"></script>
+    <link rel="modulepreload" crossorigin href="./assets/vendor-b2.js">
+    <link rel="stylesheet" crossorigin href="./assets/index-c3.css">
+    <link rel="icon" href="./favicon.ico">
+    <script src="https://cdn.example/x.js"></script>
+  </head></html>`,
+  'assets/index-a1.js': `import{a as t}from"./vendor-b2.js";import"./side-d4.js";const p=()=>import("./page-e5.js");export*from"./util/re-f6.js";t(p)`,
+  'assets/vendor-b2.js': 'export const a=(f)=>f;' + 'x'.repeat(500),
+  'assets/side-d4.js': `import{a}from"./vendor-b2.js";a(1)`,
+  'assets/util/re-f6.js': `export const r=1`,
+  'assets/page-e5.js': 'export default "lazy page, not counted";' + 'y'.repeat(2000),
+  'assets/index-c3.css': 'body{margin:0}',
+  'favicon.ico': 'icon',
+}
+for (const [path, text] of Object.entries(files)) {
+  mkdirSync(dirname(join(dir, path)), { recursive: true })
+  writeFileSync(join(dir, path), text)
+}
+afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+const gz = (...paths: string[]) => paths.reduce((sum, p) => sum + gzipSync(files[p]).length, 0)
+
+describe('entrySizes', () => {
+  it('counts what the entry page loads up front, static imports followed, dynamic ones left out', () => {
+    const js = ['assets/index-a1.js', 'assets/side-d4.js', 'assets/util/re-f6.js', 'assets/vendor-b2.js']
+    expect(entrySizes(dir)).toEqual({
+      js: gz(...js),
+      css: gz('assets/index-c3.css'),
+      files: ['assets/index-a1.js', 'assets/index-c3.css', 'assets/side-d4.js', 'assets/util/re-f6.js', 'assets/vendor-b2.js'],
+    })
+  })
+})
