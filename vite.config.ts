@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolve } from 'node:path'
-import { rpxPostcss } from './scripts/rpx'
+import { rpxPostcss } from './scripts/rpx.ts'
 
 // One bundle per target: MINIAPP names a folder holding an index.html (apps/<name>, devhost, e2e/fixture).
 // Each target builds on its own so that every mini-app gets its own copy of runtime/ and client/ and
@@ -12,25 +12,26 @@ const targets: Record<string, string> = {
   floor: 'scripts/floor',
 }
 const name = process.env.MINIAPP ?? 'inquiry'
-const root = resolve(__dirname, targets[name] ?? `apps/${name}`)
+const root = resolve(import.meta.dirname, targets[name] ?? `apps/${name}`)
 
 export default defineConfig({
   root,
   base: './',
-  envDir: __dirname,
+  envDir: import.meta.dirname,
   plugins: [vue()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: {
     alias: {
-      '@runtime': resolve(__dirname, 'runtime'),
-      '@client': resolve(__dirname, 'client'),
+      '@runtime': resolve(import.meta.dirname, 'runtime'),
+      '@client': resolve(import.meta.dirname, 'client'),
     },
   },
   build: {
-    outDir: resolve(__dirname, 'dist', name),
+    outDir: resolve(import.meta.dirname, 'dist', name),
     emptyOutDir: true,
-    target: ['chrome87', 'ios13'],
-    cssTarget: ['chrome87', 'ios13'],
+    // The host's web views: Chrome 87 on Android, iOS 14 (the first with BigInt, which object keys need).
+    target: ['chrome87', 'ios14'],
+    cssTarget: ['chrome87', 'ios14'],
     reportCompressedSize: false,
     chunkSizeWarningLimit: 1500,
   },
