@@ -3,14 +3,17 @@
 const files = new Map<string, File>()
 let counter = 0
 
+// The path ends with the file's name after a "#" (a blob address ignores its fragment), so that code which
+// reads a picked file's format off its path ("the text after the last '.'") finds it.
 export function registerFile(file: File): string {
-  let path: string
+  let url: string
   try {
-    path = URL.createObjectURL(file)
+    url = URL.createObjectURL(file)
   } catch {
-    path = `blob:local/${++counter}/${encodeURIComponent(file.name)}`
+    url = `blob:local/${++counter}`
   }
-  if (files.has(path)) path = `${path}#${++counter}`
+  if ([...files.keys()].some((k) => k.startsWith(`${url}#`))) url = `${url}-${++counter}`
+  const path = `${url}#${encodeURIComponent(file.name || 'file')}`
   files.set(path, file)
   return path
 }
@@ -24,7 +27,7 @@ export function releaseFile(path: string): void {
   if (!file) return
   files.delete(path)
   try {
-    URL.revokeObjectURL(path)
+    URL.revokeObjectURL(path.split('#')[0])
   } catch {
     /* a path that was never an object URL */
   }

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { showActionSheet } from './actionSheet'
+import { answerNextActionSheet, clearUiLog, uiLog } from './recorder'
+
+const flush = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+const items = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+
+const gone = () => vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
+
+afterEach(async () => {
+  clearUiLog()
+  await gone()
+})
+
+describe('showActionSheet', () => {
+  it('lists the items with the cancel text and answers the tapped index', async () => {
+    const answer = showActionSheet({ itemList: ['拍照', '从相册选择'], itemColor: '#333', title: '上传' })
+    await flush()
+    expect(items().map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
+    expect(document.querySelector('.van-action-sheet__cancel')?.textContent).toBe('取消')
+    expect(document.querySelector('.van-action-sheet__header')?.textContent).toContain('上传')
+    items()[1].click()
+    expect(await answer).toEqual({ tapIndex: 1 })
+  })
+
+  it.each([
+    ['the cancel button', '.van-action-sheet__cancel'],
+    ['the overlay', '.van-overlay'],
+  ])('answers cancel for %s', async (_, selector) => {
+    const answer = showActionSheet({ itemList: ['保存图片'], cancelText: '关闭' })
+    await flush()
+    document.querySelector<HTMLElement>(selector)!.click()
+    expect(await answer).toEqual({ cancel: true })
+  })
+
+  it('answers from the script, records the sheet and removes it after closing', async () => {
+    answerNextActionSheet(0)
+    answerNextActionSheet('cancel')
+    expect(await showActionSheet({ itemList: ['保存图片'] })).toEqual({ tapIndex: 0 })
+    expect(await showActionSheet({ itemList: ['分享', '举报'] })).toEqual({ cancel: true })
+    expect(uiLog).toEqual([
+      { kind: 'actionSheet', itemList: ['保存图片'], title: '', cancelText: '取消' },
+      { kind: 'actionSheet', itemList: ['分享', '举报'], title: '', cancelText: '取消' },
+    ])
+    await gone()
+  })
+})

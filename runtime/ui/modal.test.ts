@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { showModal } from './modal'
+import { answerNextModal, clearUiLog, uiLog } from './recorder'
+
+const flush = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+const buttons = () => [...document.querySelectorAll<HTMLElement>('.van-dialog button')].map((b) => b.textContent)
+
+const gone = () => vi.waitFor(() => expect(document.querySelector('.van-dialog')).toBeNull())
+
+afterEach(async () => {
+  clearUiLog()
+  await gone()
+})
+
+describe('showModal', () => {
+  it('shows title, text and the default buttons, and answers the tapped one', async () => {
+    const tip = '确定要删除该图片吗？'
+    const answer = showModal({ title: '提示', content: tip })
+    await flush()
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe(tip)
+    expect(buttons()).toEqual(['取消', '确定'])
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+
+    await gone()
+    const second = showModal({ content: '是否继续上传？', confirmText: '继续' })
+    await flush()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('without cancel shows only the confirm button', async () => {
+    const answer = showModal({ content: '已提交', showCancel: false, confirmText: '知道了' })
+    await flush()
+    expect(buttons()).toEqual(['知道了'])
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    expect((await answer).confirm).toBe(true)
+  })
+
+  it('answers from the script in order and records what was shown', async () => {
+    answerNextModal(false)
+    answerNextModal(true)
+    const first = await showModal({ title: '提示', content: 'a' })
+    const second = await showModal({ content: 'b', cancelText: '再想想' })
+    expect([first.confirm, second.confirm]).toEqual([false, true])
+    expect(uiLog).toEqual([
+      { kind: 'modal', title: '提示', content: 'a', showCancel: true, confirmText: '确定', cancelText: '取消' },
+      { kind: 'modal', title: '', content: 'b', showCancel: true, confirmText: '确定', cancelText: '再想想' },
+    ])
+  })
+
+  it('a modal closed by the back action answers cancel instead of hanging', async () => {
+    const answer = showModal({ content: '确定退出吗？' })
+    await flush()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+  })
+})
