@@ -1,0 +1,39 @@
+import { getApp } from '@runtime/app'
+import { toDate } from '@runtime/kit'
+import { getSystemInfoSync } from '@runtime/system'
+import { signParams } from '../network/signing'
+import type { CommunityGlobalData } from '../../shell/app'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * Relative time of a server time text: "刚刚" under a minute (and for a time in the future), minutes under an
+ * hour, hours under a day; then "mm月dd日" within the current year, else "yyyy年mm月dd日", each with " hh:MM"
+ * when `clock` is set. An unreadable time gives "".
+ */
+export function formatTime(time: string, clock = false, now: number = Date.now()): string {
+  const date = toDate(String(time ?? '').replace(/-/g, '/'))
+  if (!date) return ''
+  const d = now - date.getTime()
+  if (d < 60000) return '刚刚'
+  if (d < 3600000) return `${Math.trunc(d / 60000)}分钟前`
+  if (d < 86400000) return `${Math.trunc(d / 3600000)}小时前`
+  const clockText = clock ? ` ${pad(date.getHours())}:${pad(date.getMinutes())}` : ''
+  const day = `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`
+  if (date.getFullYear() === new Date(now).getFullYear()) return day + clockText
+  return `${date.getFullYear()}年${day}${clockText}`
+}
+
+/** Height in px of a navigation bar with the status bar above it: 44 on "ios", 48 elsewhere. */
+export function getNavigationHeight(info = getSystemInfoSync()): number {
+  return info.statusBarHeight + (info.platform === 'ios' ? 44 : 48)
+}
+
+/**
+ * Signs media server parameters with the running mini-app's site id and signing key. The caller's record
+ * gains `siteId` and `currentTimeMillis`; the returned copy also carries `signature`.
+ */
+export function getNewListSignature(params: Record<string, unknown>): Record<string, unknown> {
+  const { siteId, appSign } = getApp<CommunityGlobalData>().globalData
+  return signParams(params, { siteId, appSign })
+}

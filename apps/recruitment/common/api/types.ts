@@ -1,0 +1,404 @@
+// The records of the recruitment back end as the catalogue's callers send and read them. Fields that only
+// one page reads are that page's to add.
+
+export type Id = string | number
+
+/** Paging fields of list operations: `pageNum` from 1. */
+export interface PageQuery {
+  pageNum: number
+  pageSize: number
+}
+
+export interface ObjReply<T> {
+  obj: T
+}
+
+export interface ListReply<T> {
+  list: T[]
+  total?: number
+}
+
+/** Replies whose success is the envelope itself (`status`, `msg`). */
+export type PlainReply = Record<never, never>
+
+/** The object-storage grant of the three grant operations. */
+export type { UploadGrant } from '@runtime/object-storage'
+
+export interface TokenPair {
+  token: string
+  refreshToken: string
+}
+
+/** The fields a job card reads, shared by every job list. */
+export interface JobCard {
+  id: Id
+  postId?: Id
+  postName: string
+  recommend?: number
+  isSalaryFace?: number
+  minimumWage?: number | '' | null
+  maximumWage?: number | '' | null
+  salaryType?: number
+  workingYearsRequire?: number
+  minWorkingYears?: number | string
+  maxWorkingYears?: number | string
+  employmentForm?: string
+  educationRequire?: number | string
+  minEducation?: number | string
+  industry?: string
+  industryInfo?: string
+  businessId?: Id
+  businessLogo?: string
+  businessName?: string
+  companyLogo?: string
+  companyName?: string
+  famousBusiness?: number
+  distance?: number
+  workingAddressDetail?: string
+  workingAddress?: string
+  address?: string
+  isDelete?: number
+  createTime?: string
+}
+
+/** A job post as the company writes it (the two-step form) and reads it back. */
+export interface JobPost extends JobCard {
+  postProfile?: string
+  postLabels?: string
+  industryGroupId?: Id[]
+  industryGroupIds?: Id[]
+  industryLimit?: number
+  latitude?: string | number
+  longitude?: string | number
+  province?: string
+  city?: string
+  district?: string
+  firstEmploySpecialCrowd?: number
+  firstEmploySpecialCrowdLabels?: string
+  firstEmploySpecialCrowdLabelsIds?: string
+  recruitsNumber?: number | string
+  contacts?: string
+  contactNumber?: string
+  /** 1 pending review, 2 published, 3 rejected. */
+  status?: number
+  /** 0 open, 1 closed. */
+  closed?: number
+  feedback?: string
+  isSave?: number
+  collected?: boolean
+  resumeReceiveCount?: number
+  offerCount?: number
+  postGroup?: string
+}
+
+export interface Resume {
+  id?: Id
+  userId?: Id
+  userType?: number
+  photo?: string
+  name?: string
+  sex?: number
+  birthday?: string
+  phone?: string
+  education?: number
+  politicalOutlook?: string
+  targetArea?: string
+  targetAreaCode?: string
+  targetIndustry?: string
+  targetIndustryId?: Id[]
+  targetPost?: string
+  targetPostId?: Id
+  workingYears?: string | number
+  employmentForm?: string
+  minimumWage?: number | '' | null
+  maximumWage?: number | '' | null
+  isSalaryFace?: number
+  salaryType?: number
+  salaryNegotiation?: number
+  profile?: string
+  jobSearchingStatus?: number
+}
+
+export interface UserInfo extends Resume {
+  completedResume?: boolean
+  statisticalData?: Record<string, number>
+}
+
+/** The resume as a company sees it. */
+export interface CompanyResume extends Resume {
+  collected?: boolean
+  isInvited?: boolean
+  inviteRecord?: Record<string, unknown>
+}
+
+/** A talent card's fields (resume lists for companies). */
+export interface PersonCard {
+  id: Id
+  resumeId?: Id
+  photo?: string
+  name: string
+  sex?: number
+  age?: number
+  special?: number
+  recommend?: number
+  targetPost?: string
+  targetIndustry?: string
+  targetArea?: string
+  employmentForm?: string
+  workingYears?: string | number
+  education?: number
+  jobSearchingStatus?: number
+  minimumWage?: number | '' | null
+  maximumWage?: number | '' | null
+  salaryType?: number
+  salaryNegotiation?: number
+  phone?: string
+}
+
+export interface BusinessApply {
+  id?: Id
+  name?: string
+  logo?: string
+  businessLicenseUrl?: string
+  creditCode?: string
+  industry?: string | Id[]
+  profile?: string
+  address?: string
+  latitude?: string | number
+  longitude?: string | number
+  province?: string
+  city?: string
+  district?: string
+  responsiblePerson?: string
+  phone?: string
+  code?: string
+  annex?: { type: number; url: string }[]
+  [field: string]: unknown
+}
+
+/** -1 no application, 0 under review, 1 approved, 2 refused. */
+export interface ApplyStatus {
+  status: number
+  rejectionInstructions?: string
+  url?: string
+  loginAccount?: string
+  passwords?: string
+}
+
+export interface BusinessInfo {
+  id: Id
+  name: string
+  logo?: string
+  industry?: string
+  email?: string
+  famousBusiness?: number
+  statisticalData?: Record<string, number>
+}
+
+export interface BusinessHomepage {
+  id: Id
+  name: string
+  logo?: string
+  famousBusiness?: number
+  industry?: string
+  profile?: string
+  workingEnvironment?: { type: number; url: string }[]
+  address?: string
+  latitude?: string | number
+  longitude?: string | number
+  followed?: boolean
+}
+
+export interface RecommendedCompany {
+  id: Id
+  name: string
+  logo?: string
+}
+
+export interface RecruitActivity {
+  id: Id
+  name: string
+  /** 1 online, 2 on-site. */
+  holdingMode: number
+  cover?: string
+  address?: string
+  beginTime?: string
+  endTime?: string
+  signUpBeginTime?: string
+  signUpEndTime?: string
+  /** 0 not started, 1 running, 2 ended. */
+  activityState?: number
+  /** 0 not open, 1 open, 2 closed. */
+  signUpState?: number
+  content?: string
+  contacts?: string
+  contactNumber?: string
+  businessCount?: number
+  postCount?: number
+  signedUp?: boolean
+}
+
+export interface Booth {
+  id: Id
+  name: string
+  profile?: string
+  price?: number | string
+  files?: string[]
+  /** 1 free, 2 booked, 3 confirmed. */
+  status: number
+}
+
+export interface ActivityParticipant {
+  id: Id
+  businessId?: Id
+  name: string
+  logo?: string
+  boothId?: Id
+  boothName?: string
+  files?: string[]
+  hiringIntention?: string
+  contacts?: string
+  contactNumber?: string
+  postNum?: number
+}
+
+export interface ActivitySignUp {
+  activityId: Id
+  contacts: string
+  contactNumber: string
+  hiringIntention: string
+  boothId?: Id
+}
+
+export interface JoinedActivity extends RecruitActivity {
+  activityId: Id
+  boothName?: string
+  /** The sign-up's review state: 0 waiting, 1 confirmed, 2 refused. */
+  status?: number
+}
+
+export interface Delivery extends JobCard {
+  logo?: string
+  name?: string
+  time?: string
+  /** 1..4 (resume states). */
+  status: number
+}
+
+export interface SeekerInvitation {
+  id: Id
+  businessId: Id
+  logo?: string
+  name: string
+  industry?: string
+  famousBusiness?: number
+  message?: string
+  invitationTime?: string
+  /** "0" waiting, "1" agreed, "2" refused. */
+  status: string
+}
+
+export interface CompanyInvitation extends PersonCard {
+  message?: string
+  time?: string
+  /** 0 waiting, 1 agreed, 2 refused. */
+  status: number
+}
+
+export interface CollectedPost extends JobCard {}
+
+export interface FollowedCompany {
+  id: Id
+  businessId: Id
+  businessLogo?: string
+  businessName: string
+  industry?: string
+  address?: string
+  postCount?: number
+}
+
+export interface ReceivedResume extends PersonCard {
+  postId?: Id
+  postName?: string
+  /** 1 delivered, 2 invited. */
+  sourceType?: number
+  /** 1..4. */
+  status?: number
+  time?: string
+}
+
+export interface CollectedResume extends PersonCard {}
+
+export interface JobTag {
+  content: string
+}
+
+export interface StsData {
+  businessTotal: number
+  postTotal: number
+  resumeTotal: number
+}
+
+export interface RecruitMessage {
+  id: Id
+  title: string
+  /** 1 system notice, 2 review result, 3 pushed jobs, 4 pushed talents, ... (subsystem 5 shows them). */
+  type?: number
+  msgType?: number
+  content?: string
+  cover?: string
+  createTime?: string
+  resourceId?: Id
+  [field: string]: unknown
+}
+
+export interface TargetAreaOption {
+  code: string
+  name: string
+}
+
+export interface FeedbackForm {
+  content: string
+  ids: Id[]
+}
+
+export interface TurnedResume extends CompanyResume {
+  isFirst: boolean
+  isLast: boolean
+  mark?: unknown
+}
+
+export interface ChangeApplyStatus {
+  status: number
+  rejectionInstructions?: string
+}
+
+/** Talent filters of the company's resume search. */
+export interface ResumeFilters {
+  sortType?: number
+  keyword?: string
+  educationRequire?: number | string
+  minEducation?: number | string
+  employmentForm?: string
+  workingYearsRequire?: number | string
+  minWorkingYears?: number | string
+  maxWorkingYears?: number | string
+  minimumWage?: number | string
+  maximumWage?: number | string
+}
+
+/** Job filters of the public job list. */
+export interface JobFilters {
+  sortType?: number
+  latitude?: string | number
+  longitude?: string | number
+  keyword?: string
+  minimumWage?: number | string
+  maximumWage?: number | string
+  employmentForm?: string
+  workingYearsRequire?: number | string
+  experienceStart?: number | string
+  experienceEnd?: number | string
+  industry?: string | Id[]
+  postGroup?: string
+}

@@ -1,0 +1,40 @@
+import { createPinia } from 'pinia'
+import type { MiniAppDefinition } from '@runtime/app'
+import { loadFontFace } from '@runtime/system'
+import { routeTable } from './routes'
+import { App, type RecruitGlobalData } from './app'
+import { config } from './config'
+import { Base64 } from '../common/utils/base64'
+import { makeCall } from '../common/utils/makeCall'
+import { installRecruitHttp } from '../common/network/request'
+import './globals'
+
+/** The font face source of an address: quoted, so that the address stays one address whatever it holds. */
+export function fontSource(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`
+}
+
+export const definition: MiniAppDefinition<RecruitGlobalData> = {
+  name: 'recruitment',
+  routes: routeTable,
+  // The pages come with the page issues.
+  pages: {},
+  application: App,
+  bootstrap(app) {
+    const props = app.vueApp.config.globalProperties
+    props.jsonUrl = config.jsonUrl
+    props.$Base64 = Base64
+    props.makeCall = makeCall
+    // The launch font, asked for again on every page load; a font that fails leaves the runtime's font.
+    app.addPageHook('load', () => {
+      const fontPath = app.globalData.fontPath
+      if (fontPath) void loadFontFace({ family: 'fz', source: fontSource(fontPath) })
+    })
+    app.vueApp.use(createPinia())
+    // The control kit is imported on demand by each page, and its sizes are written in rpx (turned into vw at
+    // build time); what stays to set app-wide is the radio's size of 15rpx.
+    if (typeof document !== 'undefined') document.documentElement.style.setProperty('--van-radio-size', `${15 / 7.5}vw`)
+    installRecruitHttp()
+    return app.mount()
+  },
+}

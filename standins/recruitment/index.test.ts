@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest'
+import { createStandinFetch } from '../testing'
+import { createRecruitmentStandin } from './index'
+import { seekerToken, seekers, TENANT } from './seed'
+import settings from '../../apps/recruitment/settings.json'
+
+const BASE = 'http://standins.test/standins/recruitment'
+
+function standin(opts: Parameters<typeof createRecruitmentStandin>[0] = {}) {
+  const service = createRecruitmentStandin(opts)
+  const { fetch } = createStandinFetch({ services: [service] })
+  const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}) => {
+    const res = await fetch(`${BASE}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', lesseeCode: TENANT.lesseeCode, ...headers }, body: JSON.stringify(body) })
+    return res.json() as Promise<Record<string, any>>
+  }
+  return { fetch, post, control: service.control }
+}
+
+const ut = (i: number) => ({ utoken: seekerToken(seekers[i]) })
+
+describe('tokens', () => {
+  it("the development host's launch token is the seeded job seeker's", async () => {
+    expect(settings.standin.utoken).toBe(seekerToken(seekers[0]))
+    expect((await standin().post('/jobapi/ulapi/user/personalCenter/resume/getUserInfo', {}, { utoken: settings.standin.utoken })).obj.userId).toBe(1001)
+  })
+
+  it('issues a company pair that expires, renews with rotation, and spends the old refresh token', async () => {
+    const { post, control } = standin()
+    const first = (await post('/jobapi/ulapi/auth/switchIdentity', {}, ut(0))).obj
+    expect((await post('/jobapi/blapi/businessUser/personalCenter/getLabels', {}, { btoken: first.token })).status).toBe(200)
+    control.expireCompanyTokens()
+    expect((await post('/jobapi/blapi/businessUser/personalCenter/getLabels', {}, { btoken: first.token })).status).toBe(406)
+    const renewed = await post('/jobapi/ulapi/auth/refreshToken', { brefreshtoken: first.refreshToken }, { ...ut(0), btoken: first.token })
+    expect(renewed.status).toBe(200)
+    expect(renewed.obj.token).not.toBe(first.token)
+    expect(renewed.obj.refreshToken).not.toBe(first.refreshToken)
+    expect((await post('/jobapi/blapi/businessUser/personalCenter/getLabels', {}, { btoken: renewed.obj.token })).status).toBe(200)
+    expect((await post('/jobapi/ulapi/auth/refreshToken', { brefreshtoken: first.refreshToken }, ut(0))).status).toBe(406)
+  })
+
+  it('an access token lives for its configured lifetime', async () => {
+    let now = 1_800_000_000_000
+    const { post } = standin({ now: () => now, companyTokenLifetimeMs: 60_000 })
+    const pair = (await post('/jobapi/ulapi/auth/switchIdentity', {}, ut(0))).obj
+    now += 59_000
+    expect((await post('/jobapi/blapi/msg/getMsgList', { type: 2 }, { btoken: pair.token })).status).toBe(200)
+    now += 1_000
+    expect((await post('/jobapi/blapi/msg/getMsgList', { type: 2 }, { btoken: pair.token })).status).toBe(406)
+  })
+
+  it.each([
+    ['no token on a job seeker path', '/jobapi/ulapi/user/personalCenter/getMyCollect', {}],
+    ['a forged job seeker token', '/jobapi/ulapi/user/personalCenter/getMyCollect', { utoken: seekerToken(seekers[0]).replace(/.$/, '0') }],
+    ['only the job seeker token on a company path', '/jobapi/blapi/businessUser/personalCenter/getLabels', ut(0)],
+    ['neither token on a company area path', '/jobapi/bvapi/area/selectByLesseeConfig', {}],
+  ])('%s answers 406', async (_l, path, headers) => {
+    expect((await standin().post(path, {}, headers)).status).toBe(406)
+  })
+
+  it('a company whose identity was withdrawn answers 10011', async () => {
+    const { post } = standin()
+    const pair = (await post('/jobapi/ulapi/auth/switchIdentity', {}, ut(0))).obj
+    await post('/__control/revoke-company/2001')
+    expect(await post('/jobapi/blapi/businessUser/personalCenter/getBusinessInfo', {}, { btoken: pair.token })).toMatchObject({ status: 10011, msg: expect.any(String) })
+    expect((await post('/jobapi/ulapi/auth/isBusinessUser', {}, ut(0))).obj).toBe(false)
+  })
+})
+
+describe('identification applications', () => {
+  it.each([
+    [0, 1, true],
+    [1, 0, false],
+    [2, 2, false],
+    [3, -1, false],
+  ])('seeker %i: application state %i, company identity %s', async (i, state, isCompany) => {
+    const { post } = standin()
+    expect((await post('/jobapi/ulapi/businessApply/getBusinessApplyStatusByUser', {}, ut(i))).obj.status).toBe(state)
+    expect((await post('/jobapi/ulapi/auth/isBusinessUser', {}, ut(i))).obj).toBe(isCompany)
+    expect((await post('/jobapi/ulapi/auth/switchIdentity', {}, ut(i))).status).toBe(isCompany ? 200 : 500)
+  })
+
+  it('the refused application carries its reason, the approved one its back-office account', async () => {
+    const { post } = standin()
+    expect((await post('/jobapi/ulapi/businessApply/getBusinessApplyStatusByUser', {}, ut(2))).obj.rejectionInstructions).toBeTruthy()
+    expect((await post('/jobapi/ulapi/businessApply/getBusinessApplyStatusByUser', {}, ut(0))).obj).toMatchObject({ url: expect.any(String), loginAccount: expect.any(String) })
+  })
+})
+
+describe('job list filters', () => {
+  const list = async (body: Record<string, unknown>) => (await standin().post('/jobapi/uvapi/post/getPostList', { pageNum: 1, pageSize: 50, ...body }))
+
+  it('refuses the distance sort without a position', async () => {
+    expect(await list({ sortType: 2 })).toMatchObject({ status: 500, msg: '按距离排序时，请先选择地址' })
+  })
+
+  it.each([
+    ['employment form', { employmentForm: '小时工' }, (j: any) => j.employmentForm === '小时工'],
+    ['post group', { postGroup: '医护' }, (j: any) => j.postGroup === '医护'],
+    ['keyword on the company name', { keyword: '人民医院' }, (j: any) => j.businessName.includes('人民医院')],
+    ['wage from', { minimumWage: 6000 }, (j: any) => Number(j.maximumWage || j.minimumWage) >= 6000],
+    ['no experience required', { workingYearsRequire: 0 }, (j: any) => j.workingYearsRequire === 0],
+  ])('%s', async (_l, filter, holds) => {
+    const { list: rows, total } = await list(filter)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(holds)).toBe(true)
+    expect(total).toBe(rows.length)
+  })
+
+  it('lists only published open jobs, nearest first when sorted by distance', async () => {
+    const { list: rows } = await list({ sortType: 2, latitude: '32.5761', longitude: '105.2249' })
+    expect(rows.map((j: any) => j.id)).not.toContain(3004)
+    expect(rows.map((j: any) => j.id)).not.toContain(3005)
+    expect(rows.map((j: any) => j.distance)).toEqual([...rows.map((j: any) => j.distance)].sort((a, b) => a - b))
+  })
+})
+
+describe('feed files', () => {
+  const read = async (file: string, tenant = TENANT.lesseeId) => {
+    const res = await standin().fetch(`${BASE}/velmora/${tenant}/${file}?t=1`)
+    return { status: res.status, body: res.status === 200 ? await res.json() : undefined }
+  }
+
+  it.each([
+    ['crowdLabel.json', 'list'], ['carousel.json', 'list'], ['userMsg.json', 'list'], ['businessMsg.json', 'list'],
+    ['businessRecommend.json', 'list'], ['postGroupTop4.json', 'list'], ['lesseeConfig.json', 'lesseeConfig'],
+    ['industryGroup.json', 'list'], ['postGroup.json', 'list'],
+  ])('%s holds %s', async (file, member) => {
+    const { status, body } = await read(file)
+    expect(status).toBe(200)
+    expect(body[member]).toBeTruthy()
+  })
+
+  it('answers 404 for another tenant', async () => {
+    expect((await read('crowdLabel.json', '9999')).status).toBe(404)
+  })
+
+  it('serves pictures as addresses of this service', async () => {
+    const { body } = await read('carousel.json')
+    expect(body.list[0].carouselImg).toBe(`${BASE}/pictures/banner-jobs.svg`)
+    const res = await standin().fetch(body.list[0].carouselImg)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+  })
+})
+
+describe('object storage', () => {
+  it('takes a form upload under a grant and serves the object at hostCdn/key', async () => {
+    const { post, fetch } = standin()
+    const grant = (await post('/jobapi/uvapi/pub/getUploadLogoOssSignature', { fileName: 'a.png' }, ut(0))).obj
+    const key = `${grant.dir}abc123.png`
+    const form = (signature: string) => {
+      const f = new FormData()
+      for (const [k, v] of Object.entries({ key, policy: grant.encodedPolicy, success_action_status: '200', signature, OSSAccessKeyId: grant.accessId })) f.append(k, v)
+      f.append('file', new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' }))
+      return f
+    }
+    expect((await fetch(grant.host, { method: 'POST', body: form('wrong') })).status).toBe(403)
+    expect((await fetch(grant.host, { method: 'POST', body: form(grant.signature) })).status).toBe(200)
+    const back = await fetch(`${grant.hostCdn}/${key}`)
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
+  })
+})
