@@ -1,0 +1,28 @@
+import type { MiniAppDefinition } from '@runtime/app'
+import { installControlKit } from '@client/controlKit'
+import { installFontMixin } from '@client/font'
+import { routeTable } from './routes'
+import { createApplication, type InquiryGlobalData } from './app'
+import { setupRequest } from '../common/network/request'
+
+/** A definition with fresh global data (tests start one per case). */
+export function createDefinition(application = createApplication()): MiniAppDefinition<InquiryGlobalData> {
+  return {
+    name: 'inquiry',
+    routes: routeTable,
+    pages: {
+      'pages/web/web': () => import('../pages/web/web.vue'),
+      'pages/videoPreview/videoPreview': () => import('../pages/videoPreview/videoPreview.vue'),
+    },
+    application,
+    // Font mixin, control kit, the HTTP client, then the mount: the client is ready before the launch handler.
+    bootstrap(app) {
+      installFontMixin(app)
+      installControlKit(app.vueApp)
+      setupRequest(app)
+      return app.mount()
+    },
+  }
+}
+
+export const definition = createDefinition()

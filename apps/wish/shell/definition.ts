@@ -1,0 +1,28 @@
+import type { MiniAppDefinition } from '@runtime/app'
+import { installControlKit } from '@client/controlKit'
+import { installFontMixin } from '@client/font'
+import { routeTable } from './routes'
+import { createApplication, type WishGlobalData } from './app'
+import { setupRequest } from '../common/network/request'
+
+/** A definition with fresh global data (tests start one per case). */
+export function createDefinition(): MiniAppDefinition<WishGlobalData> {
+  return {
+    name: 'wish',
+    routes: routeTable,
+    pages: {
+      'pages/videoPreview/videoPreview': () => import('../pages/videoPreview/videoPreview.vue'),
+    },
+    application: createApplication(),
+    // Control kit, font mixin, mount, then the HTTP client: all in one start-up step, before any page asks.
+    async bootstrap(app) {
+      installControlKit(app.vueApp)
+      installFontMixin(app)
+      const mounted = app.mount()
+      setupRequest(app)
+      await mounted
+    },
+  }
+}
+
+export const definition = createDefinition()

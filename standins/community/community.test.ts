@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { request, setTransport } from '@runtime/http'
+import { uploadToObjectStorage } from '@runtime/object-storage'
+import { configureStorage, memoryBackend, setStorage } from '@runtime/storage'
+import { registerFile } from '@runtime/ui'
+import { createCommunityHttp } from '../../apps/community/common/network/http'
+import { createCatalogue } from '../../apps/community/common/api'
+import { createStandinFetch } from '../testing'
+import { dev } from './seed'
+
+const ROOT = 'http://standins.test/standins'
+
+function setUp(appSign = dev.appSign) {
+  const { fetch } = createStandinFetch()
+  setTransport(fetch)
+  const http = createCommunityHttp({
+    communityBase: `${ROOT}/community`,
+    media: () => ({ baseUrl: `${ROOT}/community-media`, siteId: dev.sid, appSign }),
+  })
+  return createCatalogue(() => http)
+}
+
+const media = { isMedia: true as const, userId: dev.uid, appId: dev.appId }
+
+beforeEach(() => {
+  configureStorage('community', memoryBackend())
+  setStorage('utoken', dev.utoken)
+})
+
+describe('community stand-ins', () => {
+  it('refuses a media call signed with another key, with a message', async () => {
+    const api = setUp('wrong-key')
+    await expect(api.getTopicInfo({ ...media, topicId: 301 })).rejects.toMatchObject({ status: 500, msg: '签名错误' })
+  })
+
+  it.each([
+    { token: dev.expiredUtoken, op: 'getMyMessageList' as const, status: 406 },
+    { token: dev.expiredUtoken, op: 'findPccArea' as const, status: 406 },
+    { token: undefined, op: 'getMyMessageList' as const, status: 10013 },
+    { token: undefined, op: 'findPccArea' as const, status: 200 },
+  ])('token $token on $op answers $status', async ({ token, op, status }) => {
+    setUp()
+    setStorage('utoken', token)
+    const res = await request({ url: `${ROOT}/community${op === 'findPccArea' ? '/pubserviceapi/capi/tool/findPccArea' : '/communityapi/ulapi/communityMessage/getMyMessageList'}`, method: 'POST', header: { 'content-type': 'application/json', ...(token ? { utoken: token } : {}) }, data: { level: 2, pid: dev.pid } })
+    expect(res.data.status).toBe(status)
+  })
+
+  it('walks the area tree down to communities with and without service', async () => {
+    const api = setUp()
+    const districts = (await api.findPccArea({ level: 2, pid: dev.pid }))!.list
+    const streets = (await api.findPccArea({ level: 3, pid: districts[0].id }))!.list
+    const places = (await api.findPccArea({ level: 4, pid: streets[0].id }))!.list
+    expect(places[0].id.startsWith(streets[0].id.slice(0, 9))).toBe(true)
+    const found = await Promise.all(places.map((a) => api.getCommunityByCode({ areaCode: a.id })))
+    expect(found.some((r) => r?.data)).toBe(true)
+    expect(found.some((r) => r && !r.data)).toBe(true)
+  })
+
+  it("shows a published post in the author's list, pending review, a comment under its post, and one praise per user", async () => {
+    const api = setUp()
+    await api.saveTopicContent({ ...media, plateCode: 'linlihuzhu', fileIds: '', title: '借梯子', content: '明天用一下', topicIds: '303' })
+    const mine = (await api.getMyContentList({ ...media, pageNum: 1, pageSize: 50, plateCode: 'linlihuzhu' }))!.list
+    expect(mine.find((p) => p.title === '借梯子')).toMatchObject({ state: 1, topicIdAndName: [{ topicId: 303, topicName: '#借工具' }] })
+    await api.addContentComment({ ...media, content: '我家有', contentId: 5002 })
+    const comments = (await api.getFirstContentCommentList({ ...media, pageNum: 1, pageSize: 50, contentId: 5002 }))!.list
+    expect(comments[0].content).toBe('我家有')
+    const count = async () => (await api.getContentDetail({ ...media, contentId: 5002 }))!.obj
+    const before = (await count()).praiseCount
+    await api.contentAddPraise({ ...media, contentId: 5002 })
+    await api.contentAddPraise({ ...media, contentId: 5002 })
+    expect(await count()).toMatchObject({ praiseCount: before + 1, isPraise: 1 })
+    await api.contentDelPraise({ ...media, contentId: 5002 })
+    expect(await count()).toMatchObject({ praiseCount: before, isPraise: 0 })
+  })
+
+  it('serves the plate list, layouts, content details and counts reads', async () => {
+    const api = setUp()
+    const plates = await request({ url: `${ROOT}/community-media/user/bbs/plate.json` })
+    expect(plates.data.list.map((p: { code: string }) => p.code)).toContain('baixingyishiting')
+    expect((await request({ url: `${ROOT}/community/dovric/app/c101/home.json` })).data.carousels.length).toBeGreaterThan(0)
+    expect((await request({ url: `${ROOT}/community/dovric/app/c103/home.json` })).statusCode).toBe(404)
+    expect((await request({ url: `${ROOT}/community/dovric/content/details/c101-n1.json?t=1` })).data).toHaveProperty('contentType')
+    expect((await request({ url: `${ROOT}/community/dovric/post/details/5001.json` })).data.post).toHaveProperty('postFile')
+    const before = (await api.getContentDetail({ ...media, contentId: 5001 }))!.obj as unknown as { readCount: number }
+    await request({ url: `${ROOT}/community-media/contentapi/api/content/addReadCountByLog`, data: { id: 5001, type: 41, userId: dev.uid, appId: dev.appId } })
+    const after = (await api.getContentDetail({ ...media, contentId: 5001 }))!.obj as unknown as { readCount: number }
+    expect(after.readCount).toBe(before.readCount + 1)
+  })
+
+  it('stores a material file under its grant and refuses a form with a forged signature', async () => {
+    const api = setUp()
+    const grant = (await api.getOssInfo({ fileName: 'a.png' }))!.data
+    const filePath = registerFile(new File(['png-bytes'], 'a.png', { type: 'image/png' }))
+    const stored = await uploadToObjectStorage({ grant, filePath, leadingFields: { communityId: 'c101' } })
+    const served = await request({ url: stored.url })
+    expect(served.statusCode).toBe(200)
+    expect(served.data).toBe('png-bytes')
+    await expect(uploadToObjectStorage({ grant: { ...grant, signature: 'forged' }, filePath })).rejects.toThrow('HTTP 403')
+  })
+
+  it("seeds every review state in the user's own posts, videos and pictures, nested comments, rated messages", async () => {
+    const api = setUp()
+    const mine = (await api.getMyContentList({ ...media, pageNum: 1, pageSize: 100, plateCode: 'linlihuzhu' }))!.list
+    expect(new Set(mine.map((p) => p.state))).toEqual(new Set([1, 2, 3, 4]))
+    const forum = (await api.getPlateContentList({ ...media, pageNum: 1, pageSize: 100, code: 'baixingyishiting' }))!.list
+    expect(forum.some((p) => p.files.some((f) => f.fileType === 2))).toBe(true)
+    expect(forum.some((p) => p.files.filter((f) => f.fileType === 1).length > 1)).toBe(true)
+    const first = (await api.getFirstContentCommentList({ ...media, pageNum: 1, pageSize: 50, contentId: 5001 }))!.list
+    const parent = first.find((c) => c.commentCount > 0)!
+    expect((await api.getChildrenComment({ ...media, id: parent.id }))!.list).toHaveLength(parent.commentCount)
+    const messages = (await api.getMyMessageList({ pageNum: 1, pageSize: 50, communityId: 'c101' }))!.results
+    expect(messages.some((m) => m.score && m.replyList.some((r) => r.type === 3))).toBe(true)
+    expect(messages.some((m) => m.feedBackReplyList.length > 0)).toBe(true)
+  })
+})

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { signParams, wireParams } from '../../client/signed/signing'
+import { formEncode } from '../../runtime/kit/encoding'
+import { createStandinFetch } from '../testing'
+import settings from '../../apps/wish/settings.json'
+import { createSeed } from './seed'
+
+const dev = settings.development
+const base = 'http://standins.test/standins/wish'
+
+function service() {
+  const { fetch } = createStandinFetch()
+  const post = async (path: string, data: Record<string, unknown> = {}) =>
+    (await fetch(`${base}/wishapi${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: formEncode(wireParams(signParams(data, dev))) })).json()
+  const upload = async (path: string, file: File, fields: Record<string, unknown>) => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(signParams(fields, dev))) form.append(k, String(v))
+    form.append('file', file)
+    return (await fetch(`${base}/wishapi${path}`, { method: 'POST', body: form })).json()
+  }
+  return { fetch, post, upload }
+}
+
+describe('wish stand-in', () => {
+  it('seeds wishes and volunteers in every state, and the seeded user holds wishes of every state', () => {
+    const seed = createSeed((c) => `/img/${c}`, '/v.mp4')
+    const key = (w: (typeof seed.wishes)[number]) => `${w.approvalStatus}${w.claimStatus}${w.feedback}${w.evaluated}`
+    expect(new Set(seed.wishes.map(key))).toEqual(new Set(['0000', '1000', '1100', '1110', '1111', '2000']))
+    expect(new Set(seed.wishes.filter((w) => w.userId === dev.uid).map(key)).size).toBe(6)
+    expect(new Set(seed.volunteers.map((v) => v.approvalStatus))).toEqual(new Set([0, 1, 2]))
+    expect(new Set(seed.projects.map((p) => p.state))).toEqual(new Set([1, 2, 3]))
+  })
+
+  it('refuses a call signed with another key', async () => {
+    const { fetch } = createStandinFetch()
+    const body = formEncode(signParams({}, { ...dev, appSign: 'other' }))
+    const res = await fetch(`${base}/wishapi/bulletin/getBulletinList`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+    expect(await res.json()).toEqual({ status: 500, msg: '签名校验失败' })
+  })
+
+  it('claims, feeds back and rates a wish, which then reads as rated', async () => {
+    const s = service()
+    const helper = 'b7c1d2e3f4a5061728394a5b6c7d8e9f'
+    expect((await s.post('/wish/claimWish', { id: 3008, volunteerId: helper })).status).toBe(200)
+    expect(await s.post('/wish/claimWish', { id: 3008, volunteerId: helper })).toMatchObject({ status: 500, msg: '该心愿已被认领' })
+    const photo = (await s.upload('/file/uploadFile', new File(['p'], 'p.png', { type: 'image/png' }), { videoId: '' })).data
+    await s.post('/wish/addFeedBack', { id: 3008, userId: helper, feedbackContent: '已完成', fileList: [photo.id] })
+    await s.post('/wish/evaluateWish', { id: 3008, score: 4 })
+    const { data } = await s.post('/wish/getWishDetail', { id: 3008 })
+    expect(data).toMatchObject({ claimStatus: 1, feedback: 1, evaluated: 1, satisfaction: 4, feedBackList: [{ id: photo.id, filePath: photo.filePath }] })
+  })
+
+  it('links a cover to its video and serves both back', async () => {
+    const s = service()
+    const video = (await s.upload('/file/uploadMomentFile', new File(['v'], 'v.mp4', { type: 'video/mp4' }), { videoId: '' })).data
+    const cover = (await s.upload('/file/uploadMomentFile', new File(['c'], 'c.jpg', { type: 'image/jpeg' }), { videoId: video.id })).data
+    await s.post('/serviceCompany/punch', { fileIds: [video.id, cover.id], orgId: 301, projectId: 2001, userId: 901 })
+    const moments = await s.post('/project/getWonderfulMoments', { pageNum: 1, pageSize: 10, projectId: 2001, userId: dev.uid })
+    expect(moments.results[0]).toMatchObject({ videoPath: video.filePath })
+    expect(await (await s.fetch(cover.filePath)).text()).toBe('c')
+  })
+
+  it('serves the home banner file unsigned', async () => {
+    const { fetch } = createStandinFetch()
+    const body = await (await fetch(`${base}/json/wish/home.json?t=1`)).json()
+    expect(body.data.carousels.map((c: { jumpType: number }) => c.jumpType)).toEqual([0, 3, 2])
+  })
+})
