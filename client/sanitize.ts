@@ -1,5 +1,4 @@
 import DOMPurify from 'dompurify'
-import { logger } from '@runtime/log'
 
 // Server HTML (announcements, rich content) is shown only after this: no scripts, no event attributes, no
 // javascript: or data: addresses in links; pictures and formatting stay.
@@ -13,11 +12,4 @@ export function sanitizeHtml(html: unknown): string {
   })
 }
 
-/** The address when it is http or https; anything else (javascript:, file:, an app scheme) is refused and logged. */
-export function safeHttpUrl(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined
-  const text = url.trim()
-  if (/^https?:\/\/[^\s]+$/i.test(text)) return text
-  if (text) logger.warn('address refused: not http or https')
-  return undefined
-}
+export { safeHttpUrl } from './safe-url'

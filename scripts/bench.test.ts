@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { entrySizes } from './bench'
+import { entrySizes, median } from './bench'
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-'))
 const files: Record<string, string> = {
@@ -39,5 +39,15 @@ describe('entrySizes', () => {
       css: gz('assets/index-c3.css'),
       files: ['assets/index-a1.js', 'assets/index-c3.css', 'assets/side-d4.js', 'assets/util/re-f6.js', 'assets/vendor-b2.js'],
     })
+  })
+})
+
+describe('median', () => {
+  it.each([
+    [[30, 10, 20], 20],
+    [[40, 10, 30, 20], 25],
+    [[7], 7],
+  ])('of %j is %d, whatever the order of the runs', (runs, mid) => {
+    expect(median(runs)).toBe(mid)
   })
 })

@@ -6,7 +6,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { builtApps } from '../devhost/server'
+import { chromium, type Browser } from '@playwright/test'
+import { builtApps, startServer } from '../devhost/server'
+import playwrightConfig from '../playwright.config'
 
 export interface EntrySizes {
   /** gzip bytes of the JavaScript the entry page loads up front. */
@@ -88,6 +90,84 @@ export function sizeRow(name: string, bundleDir: string): Row {
   return { 'mini-app': name, 'JS gz kB': kB(s.js), 'CSS gz kB': kB(s.css), files: s.files.length }
 }
 
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** A page to time: its address on the bench server and the element whose first appearance ends the run. */
+export interface TimedPage {
+  name: string
+  path: string
+  selector: string
+}
+
+export const timedPages: TimedPage[] = [
+  { name: 'inquiry', path: '/apps/inquiry/index.html', selector: '.inquiry-item' },
+  { name: 'floor', path: '/apps/floor/index.html', selector: '.floor-row' },
+]
+
+export const RUNS = 10
+const CPU_SLOWDOWN = 4
+
+// Runs in the page before its own scripts: notes when the element first exists, in ms since navigation.
+// A text, not a function: the bench runs through a loader that wraps functions in helpers the page lacks.
+function watchFirst(selector: string): string {
+  return `(() => {
+    const seen = () => {
+      if (window.__firstAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+        window.__firstAt = performance.now()
+        observer.disconnect()
+      }
+    }
+    const observer = new MutationObserver(seen)
+    observer.observe(document, { childList: true, subtree: true })
+  })()`
+}
+
+/** ms from navigation to the first `selector`, one cold run (a fresh context has an empty cache). */
+async function timeOnce(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript({ content: watchFirst(selector) })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction('window.__firstAt !== undefined', null, { timeout: 30_000 })
+    return (await page.evaluate('window.__firstAt')) as number
+  } finally {
+    await context.close()
+  }
+}
+
+/** Median ms to the first row of each page, in headless chromium with the CPU slowed 4x; stand-ins on loopback. */
+async function firstRowTimes(dist: string, pages: TimedPage[]): Promise<Map<string, number>> {
+  const times = new Map<string, number>()
+  const executablePath = playwrightConfig.use?.launchOptions?.executablePath
+  if (!executablePath) {
+    console.error('bench: no chromium found (install it or set CHROMIUM_PATH); no timings measured')
+    return times
+  }
+  const server = await startServer({ port: 0, distDir: dist })
+  const browser = await chromium.launch({ executablePath, args: playwrightConfig.use?.launchOptions?.args })
+  try {
+    for (const p of pages) {
+      if (!existsSync(join(dist, p.path.split('/')[2], 'index.html'))) continue
+      const url = new URL(p.path, server.url).href
+      await timeOnce(browser, url, p.selector) // warms the server and the OS file cache, not the browser's
+      const runs: number[] = []
+      for (let i = 0; i < RUNS; i++) runs.push(await timeOnce(browser, url, p.selector))
+      times.set(p.name, median(runs))
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  return times
+}
+
 async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
   const built = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { cwd: root, stdio: 'inherit' })
@@ -101,6 +181,15 @@ async function main(): Promise<void> {
   if (apps.length === 0) {
     console.log('No mini-app is built yet; the fixture stands in.')
     if (existsSync(join(dist, 'fixture', 'index.html'))) rows.push(sizeRow('fixture', join(dist, 'fixture')))
+  }
+  if (existsSync(join(dist, 'floor', 'index.html'))) rows.push(sizeRow('floor', join(dist, 'floor')))
+  const times = await firstRowTimes(dist, timedPages)
+  const floor = times.get('floor')
+  for (const row of rows) {
+    const ms = times.get(String(row['mini-app']))
+    if (ms === undefined) continue
+    row[`first row ms (CPU ${CPU_SLOWDOWN}x, median of ${RUNS})`] = ms.toFixed(0)
+    if (floor && row['mini-app'] !== 'floor') row['x floor'] = (ms / floor).toFixed(2)
   }
   console.log(rows.length > 0 ? formatTable(rows) : 'Nothing to measure: not even the fixture was built.')
 }

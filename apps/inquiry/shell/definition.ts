@@ -2,6 +2,7 @@ import type { MiniAppDefinition } from '@runtime/app'
 import { installControlKit } from '@client/controlKit'
 import { installFontMixin } from '@client/font'
 import { routeTable } from './routes'
+import IndexPage from '../pages/index/index.vue'
 import { createApplication, type InquiryGlobalData } from './app'
 import { setupRequest } from '../common/network/request'
 
@@ -11,6 +12,9 @@ export function createDefinition(application = createApplication()): MiniAppDefi
     name: 'inquiry',
     routes: routeTable,
     pages: {
+      // Every start opens it: bundled with the shell, it costs no round trip before the first row.
+      'pages/index/index': IndexPage,
+      'pages/announceDetail/announceDetail': () => import('../pages/announceDetail/announceDetail.vue'),
       'pages/web/web': () => import('../pages/web/web.vue'),
       'pages/videoPreview/videoPreview': () => import('../pages/videoPreview/videoPreview.vue'),
     },
