@@ -26,7 +26,7 @@ describe('http addresses', () => {
     [' http://x.cn ', 'http://x.cn'],
     ['javascript:alert(1)', undefined],
     ['file:///etc/passwd', undefined],
-    ['weixin://dl', undefined],
+    ['someapp://open', undefined],
     ['', undefined],
     [42, undefined],
   ])('%s', (input, expected) => {

@@ -15,8 +15,8 @@ test('opens from the development host, shows the home tab and an announcement, a
   await expect(app.locator('.carousel__caption')).not.toBeEmpty()
   await expect(app.locator('.announce__title').first()).toBeVisible()
   await expect(app.locator('.department')).toHaveCount(5)
-  await expect(app.locator('.inquiry-item')).toHaveCount(10)
-  await expect(app.locator('.inquiry-item__title').first()).toContainText('【')
+  await expect(app.locator('.home .inquiry-item')).toHaveCount(10)
+  await expect(app.locator('.home .inquiry-item__title').first()).toContainText('【')
 
   const shownTitle = await app.locator('.announce__title[aria-hidden="false"]').innerText()
   await app.locator('.announce').click()
@@ -27,7 +27,7 @@ test('opens from the development host, shows the home tab and an announcement, a
 
   await detail.locator('.van-nav-bar__left').click()
   await expect(detail).toHaveCount(0)
-  await expect(app.locator('.inquiry-item').first()).toBeVisible()
+  await expect(app.locator('.home .inquiry-item').first()).toBeVisible()
 
   // The entry page's own back arrow asks the host to close the mini-app.
   await app.locator('.home .van-nav-bar__left').click()

@@ -15,6 +15,10 @@ const text = fieldText
 const num = fieldNumber
 const byNewest = <T extends { submitTime: string }>(rows: T[]) => [...rows].sort((a, b) => (a.submitTime < b.submitTime ? 1 : -1))
 const nowText = () => timeText(-((Date.now() - Date.UTC(2026, 11, 20, 10)) / 3600_000))
+/** How long the stand-in's reviewer takes to pass a new inquiry when the site reviews before publishing. */
+export const REVIEW_DELAY_MS = 3000
+/** The seeded user's replied, unevaluated inquiry, replied two days before the service started. */
+export const RECENTLY_REPLIED = 5007
 
 function issueCard(i: Issue) {
   const { annex: _a, events: _e, evaluate: _v, replyTime: _r, userId: _u, departmentId: _d, ...card } = i
@@ -33,6 +37,24 @@ export const inquiry: StandinService = {
     const { img, video } = serveSeedMedia(app, ctx.publicBase)
     const db = seeded(createSeed(img, video))
     let nextId = 10000
+    // The seed's times are fixed; this one reply follows the clock, so that its 14-day evaluation window is
+    // open whenever the service runs.
+    const recent = db.issues.find((i) => i.id === RECENTLY_REPLIED)
+    if (recent) {
+      recent.replyTime = timeText(-((Date.now() - 2 * 86_400_000 - Date.UTC(2026, 11, 20, 10)) / 3600_000))
+      for (const e of recent.events) if ([11, 12, 13].includes(e.status)) e.createTime = recent.replyTime
+    }
+    // New inquiries waiting for review, with the time they were posted; the reviewer passes each one
+    // REVIEW_DELAY_MS later, seen by the next read.
+    const inReview = new Map<Issue, number>()
+    const settleReviews = () => {
+      for (const [issue, postedAt] of inReview) {
+        if (Date.now() - postedAt < REVIEW_DELAY_MS) continue
+        inReview.delete(issue)
+        issue.reviewStatus = 1
+        issue.events.push({ status: 1, departmentName: issue.departmentName, transferDepartmentName: '', createTime: nowText(), describe: '审核通过，已转交承办单位' })
+      }
+    }
     const ok = (c: Context, body: Record<string, unknown> = {}) => c.json(codeEnvelope.ok(body))
     const fail = (c: Context, msg: string) => c.json(codeEnvelope.fail(msg))
     const need = (p: Params, ...names: string[]) => names.find((n) => text(p[n]).trim() === '')
@@ -51,7 +73,10 @@ export const inquiry: StandinService = {
     })
     api.get('/department/getAllDepartment', (c) => ok(c, { data: db.departments }))
 
-    const published = () => byNewest(db.issues.filter((i) => i.reviewStatus === 1))
+    const published = () => {
+      settleReviews()
+      return byNewest(db.issues.filter((i) => i.reviewStatus === 1))
+    }
     const pageOf = async <T>(c: Context, rows: T[]) => ok(c, pageResult(rows, readPage(await readParams(c))))
     api.get('/home/latestIssue', (c) => pageOf(c, published().map(issueCard)))
     api.get('/home/latestReply', (c) => pageOf(c, published().filter((i) => i.replyStatus !== 0).sort((a, b) => (a.replyTime < b.replyTime ? 1 : -1)).map(issueCard)))
@@ -62,6 +87,7 @@ export const inquiry: StandinService = {
     api.get('/content/findByPage', async (c) => {
       const p = await readParams(c)
       // A user sees all of their own inquiries; a department's page only the published ones.
+      settleReviews()
       const rows = text(p.userId)
         ? byNewest(db.issues.filter((i) => i.userId === text(p.userId)))
         : text(p.departmentId) ? published().filter((i) => i.departmentId === num(p.departmentId)) : published()
@@ -69,6 +95,7 @@ export const inquiry: StandinService = {
     })
     api.get('/content/questionDetails', async (c) => {
       const q = await readParams(c)
+      settleReviews()
       const i = db.issues.find((x) => x.id === num(q.contentId))
       return i ? ok(c, { data: i }) : fail(c, '问政不存在或已删除')
     })
@@ -99,13 +126,15 @@ export const inquiry: StandinService = {
       const dep = db.departments.find((d) => d.id === num(p.departmentId))
       if (!dep) return fail(c, '问政单位不存在')
       const files = annexList(p.annexIds)
-      db.issues.push({
+      const issue: Issue = {
         id: nextId++, userId: text(p.userId), title: text(p.title), content: text(p.content), departmentId: dep.id, departmentName: dep.name,
         submitTime: nowText(), mainImagePath: files[0]?.filePath ?? '', annexType: num(p.fileType) === 1 ? 1 : 0,
         reviewStatus: db.reviewSwitches.contentAutoReview ? 1 : 0, acceptStatus: 0, replyStatus: 0, evaluateStatus: 0,
         annex: files.map((f) => ({ filePath: f.filePath })), replyTime: '', evaluate: null,
         events: [{ status: 0, departmentName: dep.name, transferDepartmentName: '', createTime: nowText(), describe: '您的问政已提交，等待审核' }],
-      })
+      }
+      db.issues.push(issue)
+      if (issue.reviewStatus === 0) inReview.set(issue, Date.now())
       return ok(c, { data: null })
     })
     api.post('/content/evaluate', async (c) => {
@@ -114,6 +143,7 @@ export const inquiry: StandinService = {
       if (!i) return fail(c, '问政不存在或已删除')
       if (i.userId !== text(p.userId)) return fail(c, '只能评价自己的问政')
       if (i.replyStatus === 0) return fail(c, '该问政尚未回复，暂不能评价')
+      if (i.evaluateStatus === 1) return fail(c, '该问政已评价，不能重复评价')
       const satisfaction = num(p.satisfaction)
       if (!(satisfaction >= 1 && satisfaction <= 5)) return fail(c, '请选择满意度')
       const who = residents.find((r) => r.id === i.userId)
@@ -176,6 +206,8 @@ export const inquiry: StandinService = {
       const q = await readParams(c)
       const i = db.comments.findIndex((x) => x.id === num(q.id))
       if (i < 0) return fail(c, '评论不存在或已删除')
+      // Only its author may delete a comment; a call that names another user is refused.
+      if (text(q.userId) && text(q.userId) !== db.comments[i].userId) return fail(c, '只能删除自己的评论')
       const [gone] = db.comments.splice(i, 1)
       const post = db.posts.find((x) => x.id === gone.levyDetailId)
       if (post) post.numberOfComments = Math.max(0, post.numberOfComments - 1)
@@ -185,6 +217,7 @@ export const inquiry: StandinService = {
       const q = await readParams(c)
       const i = db.posts.findIndex((x) => x.id === num(q.id))
       if (i < 0) return fail(c, '内容不存在或已删除')
+      if (text(q.userId) && text(q.userId) !== db.posts[i].userId) return fail(c, '只能删除自己发布的内容')
       db.posts.splice(i, 1)
       return ok(c, { data: null })
     })

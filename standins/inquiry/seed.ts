@@ -150,6 +150,8 @@ export function createSeed(img: (caption: string) => string, video: string): Inq
   const carousels: Carousel[] = [
     { status: 1, sort: 9, title: '网上问政 倾听民声', picturePath: img('网上问政 倾听民声'), jumpType: 0, resourceId: JSON.stringify({ resourceId: 8801, resourceType: 1 }), externalLinkPath: '' },
     { status: 1, sort: 7, title: '优化营商环境意见征集', picturePath: img('优化营商环境意见征集'), jumpType: 2, resourceId: '', externalLinkPath: 'https://www.example.gov.cn/yingshang' },
+    // A collect of ours: the carousel is the way from the home tab to a collect page.
+    { status: 1, sort: 6, title: '“十五五”规划建言献策', picturePath: img('十五五规划建言献策'), jumpType: 1, resourceId: JSON.stringify({ bySiteId: 31 }), externalLinkPath: '' },
     { status: 1, sort: 5, title: '民生实事 你说我办', picturePath: img('民生实事 你说我办'), jumpType: 3, resourceId: JSON.stringify({ channelId: 12 }), externalLinkPath: '' },
     { status: 0, sort: 3, title: '（下线）旧活动', picturePath: img('旧活动'), jumpType: 1, resourceId: '', externalLinkPath: '' },
   ]

@@ -31,7 +31,8 @@ export const getMyCollect = get<Paged<{ userId: string }>, T.PageResult<T.LevyDe
 export const getCollectPostDetail = get<{ id: number | string; userId: string }, Env<T.LevyDetail>>('/inquiryapi/levy/viewLevyDetail')
 export const getCollectComments = get<Paged<{ levyDetailId: number | string }>, T.PageResult<T.LevyComment>>('/inquiryapi/levy/getComments')
 export const publishCollectComment = post<{ content: string; levyDetailId: number | string; userId: string }, Env<unknown>>('/inquiryapi/levy/releaseComment', FORM)
-export const deleteMyComment = post<{ id: number | string }, Env<unknown>>('/inquiryapi/levy/deleteComment', FORM)
-export const deleteMyCollect = post<{ id: number | string }, Env<unknown>>('/inquiryapi/levy/deletePosts', FORM)
+// `userId` lets the server refuse to delete another user's post or comment.
+export const deleteMyComment = post<{ id: number | string; userId?: string }, Env<unknown>>('/inquiryapi/levy/deleteComment', FORM)
+export const deleteMyCollect = post<{ id: number | string; userId?: string }, Env<unknown>>('/inquiryapi/levy/deletePosts', FORM)
 export const userLike = post<{ levyDetailId: number | string; userId: string; isCancel: boolean }, Env<unknown>>('/inquiryapi/levy/userLike', FORM)
 export const userEvaluate = post<{ contentId: number | string; satisfaction: number; userId: string; evaluateContent: string }, Env<unknown>>('/inquiryapi/content/evaluate', FORM)

@@ -159,15 +159,15 @@ describe('latest lists', () => {
         return page(asked * 10, 10, 2)
       },
     })
-    expect(all('.inquiry-item')).toHaveLength(10)
+    expect(all('.home .inquiry-item')).toHaveLength(10)
     await reachBottom()
-    expect(all('.inquiry-item')).toHaveLength(20)
+    expect(all('.home .inquiry-item')).toHaveLength(20)
     await reachBottom()
     await reachBottom()
     const sent = t.sentTo('/inquiryapi/home/latestIssue')
     expect(sent.map((r) => [r.query.get('pageNum'), r.query.get('pageSize')])).toEqual([['1', '10'], ['2', '10']])
     expect(sent.every((r) => r.query.get('signature'))).toBe(true)
-    expect(all('.inquiry-item.inquiry-item--line')).toHaveLength(19)
+    expect(all('.home .inquiry-item.inquiry-item--line')).toHaveLength(19)
   })
 
   it('loads the replies list the first time its sub-tab is chosen only, and each list keeps its own scroll offset', async () => {
@@ -210,11 +210,11 @@ describe('inquiry card', () => {
     [item(5, { mainImagePath: 'https://img.test/p.png' }), '【县教育局】问政 5', 'https://img.test/p.png'],
   ])('%#: title line and cover', async (row, title, cover) => {
     t = await startInquiry({ '/inquiryapi/home/latestIssue': ok({ results: [row], pages: 1, total: 1 }) })
-    expect(texts('.inquiry-item__title')).toEqual([title])
-    const src = all('.inquiry-item__picture')[0]?.getAttribute('src') ?? null
+    expect(texts('.home .inquiry-item__title')).toEqual([title])
+    const src = all('.home .inquiry-item__picture')[0]?.getAttribute('src') ?? null
     if (cover === 'video-cover') expect(src).toMatch(/video-cover|svg/)
     else expect(src).toBe(cover)
-    expect(all('.inquiry-item__play')).toHaveLength(row.annexType === 1 ? 1 : 0)
+    expect(all('.home .inquiry-item__play')).toHaveLength(row.annexType === 1 ? 1 : 0)
   })
 
   it('colours the state by acceptance alone and opens the detail page', async () => {
@@ -225,7 +225,7 @@ describe('inquiry card', () => {
         total: 2,
       }),
     })
-    const status = all('.inquiry-item__status')
+    const status = all('.home .inquiry-item__status')
     expect(status.map((s) => [s.textContent, s.style.color])).toEqual([
       ['审核中', expect.stringMatching(/#e02717|rgb\(224, 39, 23\)/)],
       ['已回复', expect.stringMatching(/#2f69aa|rgb\(47, 105, 170\)/)],
@@ -236,17 +236,16 @@ describe('inquiry card', () => {
 })
 
 describe('tab container', () => {
-  it('switches tabs to the top, keeps the home lists, and says plainly what is not available yet', async () => {
+  it('switches tabs to the top and keeps the home lists', async () => {
     t = await startInquiry()
     await reachBottom()
-    expect(all('.inquiry-item')).toHaveLength(20)
+    expect(all('.home .inquiry-item')).toHaveLength(20)
     await scrollPage(400)
     await t.tap('.van-tabbar-item:nth-child(2)')
     expect(t.page().scrollTop).toBe(0)
-    const shownTab = () => all('.index > .home, .index > .tab-placeholder').filter((e) => e.style.display !== 'none')
-    expect(shownTab().map((e) => e.textContent)).toEqual([expect.stringContaining('「政务排行」栏目暂未开放')])
+    expect(all('.index > .home')[0].style.display).toBe('none')
     await t.tap('.van-tabbar-item:nth-child(1)')
-    expect(all('.inquiry-item')).toHaveLength(20)
+    expect(all('.home .inquiry-item')).toHaveLength(20)
     expect(t.sentTo('/inquiryapi/home/latestIssue')).toHaveLength(2)
     expect(t.sentTo('/inquiryapi/home/getOpenCarousel')).toHaveLength(1)
   })

@@ -1,0 +1,59 @@
+// The paging every list of this mini-app follows over the server's `pageResult`: page 1 replaces the rows,
+// later pages append, the reply's page count (or a short page) ends the list, and a failed page ends it in
+// its error state so that the next reach of the bottom asks for the same page again.
+import { ref, type Ref } from 'vue'
+import type { PageRequest, PagedListExpose } from '@runtime/list'
+import type { PageScrollEvent } from '@runtime/pages'
+import { logger } from '@runtime/log'
+import type { PageQuery, PageResult } from '../../common/api/types'
+
+export interface PagedResults<T> {
+  list: Ref<T[]>
+  /** Page 1 came back empty, or failed; the empty view shows only while `list` is empty too. */
+  showEmpty: Ref<boolean>
+  /** The paged list's `up` handler (a pull-down comes through it as page 1). */
+  onUp(req: PageRequest): Promise<void>
+}
+
+export function usePagedResults<T>(load: (paging: PageQuery) => Promise<PageResult<T>>, what = 'list'): PagedResults<T> {
+  const list = ref([]) as Ref<T[]>
+  const showEmpty = ref(false)
+  async function onUp(req: PageRequest): Promise<void> {
+    try {
+      const res = await load({ pageNum: req.num, pageSize: req.size })
+      if (!req.current) return
+      const results = Array.isArray(res?.results) ? res.results : []
+      if (req.num === 1) {
+        list.value = []
+        showEmpty.value = results.length === 0
+      }
+      list.value = [...list.value, ...results]
+      req.endByPage(results.length, res.pages)
+    } catch (err) {
+      // The client has already shown the server's message for an error code; a lost connection shows nothing.
+      logger.warn(`${what}: page ${req.num} not loaded`, String((err as { msg?: string })?.msg ?? (err as Error)?.message ?? err))
+      if (!req.current) return
+      req.endErr()
+      showEmpty.value = req.num === 1
+    }
+  }
+  return { list, showEmpty, onUp }
+}
+
+/**
+ * A list inside a main tab: the tab hands it the page's reach-bottom and scroll (the list does not hook the
+ * page itself), and it remembers the offset it was last shown at.
+ */
+export function useForwardedList<T>() {
+  const paged = ref<PagedListExpose<T> | null>(null)
+  const lastScrollTop = ref(0)
+  const handle = {
+    reachBottom: () => paged.value?.reachBottom(),
+    pageScroll(event: PageScrollEvent) {
+      lastScrollTop.value = event.scrollTop
+      paged.value?.pageScroll(event)
+    },
+    lastScrollTop,
+  }
+  return { paged, handle }
+}

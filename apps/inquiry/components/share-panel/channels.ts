@@ -1,0 +1,40 @@
+// The channels a collect can be shared to: what the host serves (when its reply lists the type) and the
+// link copy the mini-app serves itself.
+import moments from './icons/moments.svg'
+import wechat from './icons/wechat.svg'
+import weibo from './icons/weibo.svg'
+import qq from './icons/qq.svg'
+import qzone from './icons/qzone.svg'
+import link from './icons/link.svg'
+
+export interface ShareChannel {
+  type: number
+  name: string
+  icon: string
+}
+
+export const COPY_LINK = 6
+
+/** The host's channels, in the order they are offered. */
+export const channels: ShareChannel[] = [
+  { type: 1, name: '朋友圈', icon: moments },
+  { type: 2, name: '微信', icon: wechat },
+  { type: 3, name: '微博', icon: weibo },
+  { type: 4, name: 'QQ', icon: qq },
+  { type: 5, name: 'QQ空间', icon: qzone },
+]
+
+export const copyLinkChannel: ShareChannel = { type: COPY_LINK, name: '复制链接', icon: link }
+
+/** The host's channels its "shareChannels" reply lists, in table order; anything else in the reply is ignored. */
+export function hostChannels(reply: unknown): ShareChannel[] {
+  const listed = reply && typeof reply === 'object' ? (reply as { channels?: unknown }).channels : undefined
+  if (!Array.isArray(listed)) return []
+  return channels.filter((c) => listed.includes(c.type))
+}
+
+/** The share page of a collect on a site. The ids are encoded, so that no id can add or change a query key. */
+export function collectShareLink(shareHost: string, sid: unknown, tid: unknown): string {
+  const value = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  return `${shareHost}?sid=${value(sid)}&tid=${value(tid)}`
+}
