@@ -1,11 +1,13 @@
 import { createPinia } from 'pinia'
 import type { MiniAppDefinition } from '@runtime/app'
 import { loadFontFace } from '@runtime/system'
+import { setListDefaults } from '@runtime/list/defaults'
 import { routeTable } from './routes'
 import { App, type RecruitGlobalData } from './app'
 import { config } from './config'
 import { Base64 } from '../common/utils/base64'
 import { makeCall } from '../common/utils/makeCall'
+import { pagingDefaults } from '../common/utils/listOptions'
 import { installRecruitHttp } from '../common/network/request'
 import './globals'
 
@@ -34,6 +36,7 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     // The control kit is imported on demand by each page, and its sizes are written in rpx (turned into vw at
     // build time); what stays to set app-wide is the radio's size of 15rpx.
     if (typeof document !== 'undefined') document.documentElement.style.setProperty('--van-radio-size', `${15 / 7.5}vw`)
+    setListDefaults(pagingDefaults)
     installRecruitHttp()
     return app.mount()
   },

@@ -1,30 +1,32 @@
-// The app-wide defaults of the two list kinds; a page passes its own option only where it differs.
+import type { ListDefaults } from '@runtime/list/defaults'
 
-/** The paging list. */
-export const pagingDefaults = {
-  defaultPageSize: 10,
-  emptyViewText: '暂无相关数据',
-  /** The runtime's loading mask shows while the first page loads. */
-  autoShowSystemLoading: true,
-} as const
+// The app-wide options of the mini-app's two list kinds, both drawn by the runtime's one list. The paging
+// list serves every list page, so its options are the mini-app's list defaults (the bootstrap installs them);
+// the pull-to-refresh list of the home page binds its own set over them. A page passes an option of its own
+// only where it differs. Pages of 10 are the list's own default size.
 
-/** The pull-to-refresh list (the home page's). */
-export const recruitListOptions = {
-  down: {
-    /** The list's own pull-down, not the runtime's. */
-    use: true,
-    offset: 80,
-    textInOffset: '下拉刷新',
-    textOutOffset: '释放更新',
-    textLoading: '加载中 ...',
-    textSuccess: '加载成功',
-    textErr: '加载失败',
-  },
-  up: {
-    offset: 150,
-    textLoading: '加载中 ...',
-    textNoMore: '暂无更多数据',
-    toTop: { offset: 1000, right: 20, bottom: 120, width: 72 },
-    empty: { use: true, tip: '~ 空空如也 ~' },
-  },
-} as const
+/** The paging list: an empty first page shows its tip. */
+export const pagingDefaults: Partial<ListDefaults> = {
+  empty: true,
+  emptyTip: '暂无相关数据',
+}
+
+/** The pull-to-refresh list (the home page's): `<PagedList v-bind="recruitListOptions">`. */
+export const recruitListOptions: Partial<ListDefaults> = {
+  pullDistance: 80,
+  offset: 150,
+  pullingText: '下拉刷新',
+  loosingText: '释放更新',
+  refreshingText: '加载中 ...',
+  successText: '加载成功',
+  failText: '加载失败',
+  loadingText: '加载中 ...',
+  endText: '暂无更多数据',
+  empty: true,
+  emptyTip: '~ 空空如也 ~',
+  toTop: true,
+  toTopOffset: 1000,
+  toTopRight: '20rpx',
+  toTopBottom: '120rpx',
+  toTopWidth: '72rpx',
+}
