@@ -440,6 +440,9 @@ export const community: StandinService = {
       ok(pageResult(byCommunity(notices, p).filter((n) => n.categoryId === Number(p.categoryId)), readPage(p))),
     )
 
+    // A party unit of the wish and volunteer service reports to a community here first (unsigned, by token).
+    route('/communityapi/ulapi/report/report', (p) =>
+      text(p.communityId) && text(p.communityName) ? ok({}) : fail('请选择社区'))
     route('/communityapi/ulapi/admin/isAdmin', () => ok({ data: { isAdmin: 1 } }))
     route('/communityapi/ulapi/admin/signature', (p) => {
       if (!text(p.fileName)) return fail('文件名为空')

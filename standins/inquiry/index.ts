@@ -60,6 +60,14 @@ export const inquiry: StandinService = {
     const need = (p: Params, ...names: string[]) => names.find((n) => text(p[n]).trim() === '')
 
     serveJsonFiles(app, { '/json/inquiry/config.json': () => db.reviewSwitches })
+    // The site's share page of a collect (the app's `shareHost` points here): what a shared link opens.
+    app.get('/share/collect', (c) => {
+      const levy = db.levies.find((l) => l.id === num(c.req.query('tid')))
+      if (!levy) return c.html('<!doctype html><meta charset="utf-8"><p>征集不存在</p>', 404)
+      const esc = (t: string) => t.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+      const title = esc(levy.title)
+      return c.html(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><img src="${esc(levy.coverPicturePath)}" alt="" style="max-width:100%">`)
+    })
 
     const api = new Hono()
     api.use('*', signatureCheck({ family: codeEnvelope, verify: verifySignature(INQUIRY_SIGN_KEY), message: '签名校验失败' }))

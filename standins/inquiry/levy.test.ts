@@ -59,3 +59,16 @@ describe('inquiry stand-in: collect posts', () => {
     expect((await s.get('/viewLevyDetail', { id: 7001, userId: me })).code).toBe(500)
   })
 })
+
+describe('inquiry stand-in: the collect share page', () => {
+  it('answers the configured share address with the collect as a page, its title escaped', async () => {
+    const { fetch } = createStandinFetch()
+    const page = async (tid: string) => fetch(`http://standins.test${settings.app.shareHost}?sid=${keys.sid}&tid=${encodeURIComponent(tid)}`)
+    const found = await page('31')
+    expect(found.headers.get('content-type')).toContain('text/html')
+    expect(await found.text()).toContain('<h1>“十五五”规划建言献策</h1>')
+    const missing = await page('<script>alert(1)</script>')
+    expect(missing.status).toBe(404)
+    expect(await missing.text()).not.toContain('<script>')
+  })
+})

@@ -60,6 +60,20 @@ describe('wish stand-in', () => {
     expect(await (await s.fetch(cover.filePath)).text()).toBe('c')
   })
 
+  it('the community platform takes the community report unsigned, with the launch token and tenant as headers', async () => {
+    const { fetch } = createStandinFetch()
+    const report = (headers: Record<string, string>) =>
+      fetch(`http://standins.test${settings.app.o2oUrl}/communityapi/ulapi/report/report`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ communityId: 601, communityName: '幸福路社区', phone: '13907310001', userId: 901 }),
+      })
+    const res = await report({ utoken: dev.utoken, lesseeCode: dev.lesseeCode })
+    expect(res.status).toBe(200)
+    expect((await res.json()).status).toBe(200)
+    expect((await (await report({ lesseeCode: dev.lesseeCode })).json()).status).toBe(10013)
+  })
+
   it('serves the home banner file unsigned', async () => {
     const { fetch } = createStandinFetch()
     const body = await (await fetch(`${base}/json/wish/home.json?t=1`)).json()
