@@ -106,9 +106,11 @@ describe('community HTTP client: requests', () => {
     const http = client(net)
     await http.get('https://elsewhere.test/c/files/plate.json')
     await http.get('http://community.test/other/api')
+    await http.get(`${COMMUNITY}/../other/api`)
     await http.get(`${COMMUNITY}/communityapi/x`)
-    const [foreign, sameHostOtherService, own] = net.seen
-    for (const req of [foreign, sameHostOtherService]) {
+    const [foreign, sameHostOtherService, dotDotOut, own] = net.seen
+    expect(dotDotOut.url).toBe('http://community.test/other/api')
+    for (const req of [foreign, sameHostOtherService, dotDotOut]) {
       expect(req.headers.utoken).toBeUndefined()
       expect(req.headers.lesseecode).toBeUndefined()
     }

@@ -45,7 +45,14 @@ function resolveBase(base: string): string {
 export function isCommunityServer(url: string, communityBase: string): boolean {
   if (!ABSOLUTE.test(url)) return true
   const base = resolveBase(communityBase)
-  const target = url.replace(/[?#].*$/, '')
+  let target: string
+  try {
+    // Compared as the browser will send it: "/c/../other" leaves the base, and host names ignore case.
+    const parsed = new URL(url)
+    target = parsed.origin + parsed.pathname
+  } catch {
+    return false
+  }
   return target === base || target.startsWith(base + '/')
 }
 

@@ -235,6 +235,25 @@ describe('ostra-upload video', () => {
     expect(t.text()).toContain('选择视频')
   })
 
+  it('drops a late cover answer once pictures were picked in the meantime: never pictures and a video', async () => {
+    let answerCover!: () => void
+    const send = t.host.send.bind(t.host)
+    t.host.send = (name, payload, reply) => {
+      if (name === 'videoCover') answerCover = () => reply?.({ path: 'http://standins.test/standins/community-media/static/cover.png' })
+      else send(name, payload, reply)
+    }
+    pick(file('clip.mp4', MB, 'video/mp4'))
+    await t.tap('选择视频')
+    pick(file('1.png', KB))
+    await t.tap('选择图片')
+    await t.flush(10)
+    answerCover()
+    await t.flush(10)
+    expect(uploads.map((u) => u.fileName)).toEqual(['1.png'])
+    expect(tray.value!.getFilesObj()).toMatchObject({ isVideo: false, files: [{ fileType: 1 }] })
+    expect(tiles('video')).toBe(0)
+  })
+
   it('shows an edited video post from its record', async () => {
     tray.value!.setDefFileList(false, [
       { id: 'v', filePath: 'cover.png', path: 'v.mp4', fileType: 2 },

@@ -155,7 +155,8 @@ export function useOstraUpload(props: OstraUploadProps) {
     const videoPath = video.tempFilePath
     // The host makes the cover picture; picked paths here are object URLs, never the runtime's "_doc" paths.
     sendHostEvent('videoCover', { path: videoPath }, (reply: { path?: string } | undefined) => {
-      if (reply?.path) void uploadBatch([videoPath, reply.path], 'video')
+      // The host may answer late: pictures (or another video) picked meanwhile leave no room for this one.
+      if (reply?.path && showVideoTile.value) void uploadBatch([videoPath, reply.path], 'video')
     })
   }
 
