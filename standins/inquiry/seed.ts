@@ -81,9 +81,13 @@ const STATES: { review: number; accept: number; reply: number; evaluate: number 
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')
+// The county's server writes its times on the local clock of the county (UTC+8), whatever zone the
+// stand-in runs in.
+const SERVER_OFFSET_MS = 8 * 3600_000
+
 /** A server time text some hours before the seed's reference day. */
 export function timeText(hoursBack: number): string {
-  const d = new Date(Date.UTC(2026, 11, 20, 10, 0, 0) - hoursBack * 3600_000)
+  const d = new Date(Date.UTC(2026, 11, 20, 10, 0, 0) - hoursBack * 3600_000 + SERVER_OFFSET_MS)
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { emit } from '@runtime/events'
 import { navigateTo } from '@runtime/pages'
@@ -179,6 +179,25 @@ describe('publish form: what is sent', () => {
     await t!.flush(10)
     expect(t!.callsTo(POST)).toHaveLength(1)
     expect(submitButton().disabled).toBe(false)
+  })
+
+  it('a host that never answers bindPhone posts nothing, and the button comes back after the wait', async () => {
+    const host = inquiryHost({})
+    await startTab(host)
+    await fill()
+    await tick()
+    vi.useFakeTimers()
+    try {
+      submitButton().click()
+      await vi.advanceTimersByTimeAsync(100)
+      expect(host.count('bindPhone')).toBe(1)
+      expect(submitButton().disabled).toBe(true)
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(submitButton().disabled).toBe(false)
+      expect(t!.callsTo(POST)).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a collect post: no department field or rule, the collect id from the query, then back one page', async () => {
