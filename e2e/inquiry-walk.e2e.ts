@@ -87,6 +87,29 @@ test('walks home, departments, boards, a collect post with a comment and a like,
   expect(errors).toEqual([])
 })
 
+// On a screen too short for the township grid: the tab bar stays right under the navigation bar, whether the
+// page was opened on its own or from the home tab's strip.
+test('the departments tab bar sticks under the navigation bar when the grid scrolls', async ({ page }) => {
+  await page.goto('/?app=inquiry')
+  await page.locator('#app-list').getByRole('button', { name: 'inquiry' }).click()
+  const launch = JSON.parse(await page.locator('#launch-editor textarea').inputValue())
+  await page.setViewportSize({ width: 375, height: 400 })
+  for (const start of [{ path: 'pages/departments/departments' }, {}]) {
+    await page.goto(`/apps/inquiry/index.html#launch=${Buffer.from(JSON.stringify({ ...launch, ...start })).toString('base64url')}`)
+    await page.reload()
+    if (!('path' in start)) await page.getByText('更多乡镇（街道）部门').click()
+    const departments = page.locator('.rt-page[data-route="pages/departments/departments"]')
+    await expect(departments.locator('[data-tab="0"] .department')).toHaveCount(7)
+    await page.mouse.move(180, 300)
+    await page.mouse.wheel(0, 150)
+    await expect.poll(() => departments.evaluate((el) => el.scrollTop)).toBeGreaterThan(20)
+    const bar = (await departments.locator('.departments__bar').boundingBox())!
+    const tabs = (await departments.locator('.departments__tabs').boundingBox())!
+    expect(bar.y).toBe(0)
+    expect(Math.abs(tabs.y - 44)).toBeLessThanOrEqual(2)
+  }
+})
+
 const starts: [string, Record<string, string>][] = [
   ['pages/index/index', {}],
   ['pages/publishNotice/publishNotice', {}],

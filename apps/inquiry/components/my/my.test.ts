@@ -15,6 +15,12 @@ const ISSUES = '/inquiryapi/content/findByPage'
 const POSTS = '/inquiryapi/levy/getUserLevyDetailList'
 const list = (n: number) => t!.page().querySelector<HTMLElement>(`[data-list="${n}"]`)!
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Scrolls the page as the resident does: the box moves and the page hears its scroll. */
+async function scroll(top: number) {
+  t!.page().scrollTop = top
+  topEntry()!.ctx.fire('pageScroll', { scrollTop: top })
+  await t!.flush()
+}
 
 async function open(replies: StartOptions['replies'] = {}) {
   const tab = tabPage(My, 3)
@@ -55,11 +61,6 @@ describe('mine tab', () => {
   it('each sub-tab comes back at the offset where it was left', async () => {
     await open()
     const el = t!.page()
-    const scroll = async (top: number) => {
-      el.scrollTop = top
-      topEntry()!.ctx.fire('pageScroll', { scrollTop: top })
-      await t!.flush()
-    }
     await scroll(900)
     await t!.tap('.tab-strip__tab:nth-child(2)')
     await wait(40)
@@ -71,6 +72,22 @@ describe('mine tab', () => {
     await t!.tap('.tab-strip__tab:nth-child(2)')
     await wait(40)
     expect(el.scrollTop).toBe(300)
+  })
+
+  it('a list comes back at its own offset even when hiding the longer list clamped the page\'s scroll first', async () => {
+    await open()
+    const el = t!.page()
+    await t!.tap('.tab-strip__tab:nth-child(2)')
+    await wait(40)
+    await scroll(150)
+    await t!.tap('问政')
+    await wait(40)
+    await scroll(900)
+    await t!.tap('.tab-strip__tab:nth-child(2)')
+    // The shorter list's page cannot scroll as far: the browser clamps and reports the clamped offset.
+    await scroll(367)
+    await wait(40)
+    expect(el.scrollTop).toBe(150)
   })
 
   it('a post deleted on its page stays in "征集" until the list is reloaded', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createEventScope, emit } from '@runtime/events'
-import { getCurrentPages } from '@runtime/pages'
+import { getCurrentPages, navigateTo } from '@runtime/pages'
 import { answerNextModal, clearUiLog, uiLog } from '@runtime/ui'
 import { afterLike } from './collectDetail'
 import { fail, ok, SEED_UID, startPages, type PagesTestApp, type StartOptions } from '../collect/testApp'
@@ -88,6 +88,20 @@ describe('post page', () => {
     await t.flush()
     expect(t.route()).toBe('pages/collect/collect')
     expect(titles()).not.toContain('建议在新城区规划社区图书馆')
+  })
+
+  it('a resident who goes back within the 1200 ms after a delete stays on the page they went back to', async () => {
+    t = await startPages()
+    await navigateTo('/pages/collect/collect?tid=31')
+    await navigateTo('/pages/collectDetail/collectDetail?tid=7001')
+    await t.flush(10)
+    answerNextModal(true)
+    await t.tap('.collect-detail__delete')
+    await t.tap('.collect-detail .van-nav-bar__left')
+    expect(t.route()).toBe('pages/collect/collect')
+    await new Promise((r) => setTimeout(r, 1250))
+    await t.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/collect/collect'])
   })
 
   it('a cancelled delete sends nothing', async () => {
