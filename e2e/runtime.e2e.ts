@@ -19,6 +19,14 @@ test('navigates, goes back, switches tabs, pages a list to its end and shows a t
   await expect(page.getByText('示例条目 23', { exact: true })).toBeAttached()
   await expect(page.getByText('-- 没有更多了 --')).toBeVisible()
   await expect(page.locator('.row')).toHaveCount(23)
+  // Scrolled to the end, nothing of the page lies under the tab bar.
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const under = await page.evaluate(() => {
+    const bar = document.querySelector('.rt-tabbar')!.getBoundingClientRect()
+    const foot = document.querySelector('.rt-list__foot')!.getBoundingClientRect()
+    return foot.bottom - bar.top
+  })
+  expect(under).toBeLessThanOrEqual(0)
   await page.getByText('示例条目 23', { exact: true }).scrollIntoViewIfNeeded()
   const offset = await box.evaluate((el) => el.scrollTop)
   expect(offset).toBeGreaterThan(100)
@@ -28,6 +36,18 @@ test('navigates, goes back, switches tabs, pages a list to its end and shows a t
   await expect(page.locator('h2.title')).toHaveText('示例条目 23')
   await page.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('已保存')).toBeVisible()
+
+  // With a popup up, the back action closes the popup and the page stays.
+  await page.getByRole('button', { name: '询问' }).click()
+  await expect(page.getByText('删除这一条？')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByText('删除这一条？')).toBeHidden()
+  await expect(page.locator('p.answer')).toHaveText('保留')
+  await page.getByRole('button', { name: '看图' }).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await expect(page.locator('h2.title')).toHaveText('示例条目 23')
 
   // The browser's back action goes to the top page: back to the list, at the offset it had.
   await page.goBack()

@@ -6,7 +6,8 @@ import type { PageLoader, RouteTable } from './pages/types'
 import { detectLaunch, normalise, setHostBridge, type HostBridge, type LaunchOptions } from './host'
 import { configureStorage, type StorageBackend } from './storage'
 import { resetEvents } from './events'
-import { setTransport, type FetchLike } from './http'
+import { setNetworkTimeouts, setTransport, type FetchLike } from './http'
+import { overlayIsOpen, resetOverlays } from './ui/overlays'
 
 export interface Application<G extends object> {
   globalData: G
@@ -73,6 +74,8 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
   resetAppPageHooks()
   configureStorage(def.name, opts.storage)
   setTransport(opts.fetch)
+  setNetworkTimeouts(def.routes.networkTimeout)
+  resetOverlays()
 
   let launchOptions: LaunchOptions
   let host: HostBridge
@@ -128,6 +131,8 @@ function routeBrowserBack(): () => void {
   window.history.pushState({ miniApp: true }, '')
   const onPop = () => {
     window.history.pushState({ miniApp: true }, '')
+    // An open popup closes itself on this same event (each one listens for it); the page stays.
+    if (overlayIsOpen()) return
     void backAction()
   }
   window.addEventListener('popstate', onPop)

@@ -51,4 +51,18 @@ describe('app-wide events', () => {
     expect(heard).toEqual([1, 2])
     scope.dispose()
   })
+
+  it('reaches every listener when one of them throws', () => {
+    const a = createEventScope()
+    const b = createEventScope()
+    const heard: string[] = []
+    a.on('refresh', () => {
+      throw new Error('broken page')
+    })
+    b.on('refresh', (p) => heard.push(p))
+    expect(() => emit('refresh', 'b')).not.toThrow()
+    expect(heard).toEqual(['b'])
+    a.dispose()
+    b.dispose()
+  })
 })

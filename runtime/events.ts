@@ -1,4 +1,5 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
+import { logger } from './log'
 
 // App-wide named events. A listener belongs to an owner (a page or a component); when the owner goes away,
 // exactly its own listeners go with it, so one page leaving never silences another page's listener of the
@@ -18,7 +19,12 @@ export function emit(name: string, payload?: unknown): void {
   if (!regs) return
   for (const reg of [...regs]) {
     if (reg.once) remove(name, reg)
-    reg.fn(payload)
+    // One page's failing listener must not keep the event from the pages after it.
+    try {
+      reg.fn(payload)
+    } catch (err) {
+      logger.error(`listener of "${name}" failed`, err)
+    }
   }
 }
 

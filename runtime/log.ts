@@ -3,14 +3,24 @@
 // where the caller does not.
 type Level = 'log' | 'warn' | 'error'
 
-function here(): string {
-  const lines = new Error().stack?.split('\n') ?? []
-  // 0: "Error", 1: here, 2: write, 3: log/warn/error, 4: the caller
-  const caller = lines[4] ?? ''
-  const m = caller.match(/\(?([^()\s]+):(\d+):\d+\)?\s*$/)
+const FRAME = /\(?([^()\s@]+):(\d+):\d+\)?\s*$/
+
+/**
+ * The caller's place in a stack text, `skip` frames below the top. Chromium heads its stack with a line
+ * "Error" and writes frames as "at fn (url:line:col)"; the engine of iOS web views has no head line and writes
+ * "fn@url:line:col". Only lines that carry a place count as frames.
+ */
+export function placeIn(stack: string | undefined, skip: number): string {
+  const frames = (stack ?? '').split('\n').filter((line) => FRAME.test(line))
+  const m = frames[skip]?.match(FRAME)
   if (!m) return 'unknown'
   const path = m[1].replace(/^.*?\/(runtime|client|apps|standins|devhost)\//, '$1/').replace(/\?.*$/, '')
   return `${path}:${m[2]}`
+}
+
+function here(): string {
+  // 0: here, 1: write, 2: log/warn/error, 3: the caller
+  return placeIn(new Error().stack, 3)
 }
 
 function write(level: Level, args: unknown[]): void {

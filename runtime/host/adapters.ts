@@ -17,14 +17,20 @@ declare global {
 /** A native web view injects `miniAppHost`; it answers through `miniAppBridge.reply`, which we define. */
 export function injectedHost(win: Window = window): HostBridge {
   const correlator = createCorrelator()
-  win.miniAppBridge = {
+  const bridge = {
     reply(text: string) {
       const msg = parseReply(text)
       if (msg) correlator.settle(msg)
     },
   }
+  win.miniAppBridge = bridge
   return {
     kind: 'injected',
+    // An answer that comes after the mini-app has gone reaches none of its pages.
+    dispose() {
+      correlator.clear()
+      if (win.miniAppBridge === bridge) delete win.miniAppBridge
+    },
     send(name, payload = {}, reply) {
       const id = correlator.open(reply)
       try {
@@ -56,7 +62,10 @@ export function parentFrameHost(win: Window, origin: string): HostBridge {
       const id = correlator.open(reply)
       win.parent.postMessage({ type: 'host-event', id, name, payload: toPlain(payload) }, origin)
     },
-    dispose: () => win.removeEventListener('message', onMessage),
+    dispose() {
+      win.removeEventListener('message', onMessage)
+      correlator.clear()
+    },
   }
 }
 
@@ -81,6 +90,7 @@ export interface MemoryHost extends HostBridge {
 /** For tests: records every event and answers from a script, asynchronously like a real host. */
 export function memoryHost(replies: MemoryHost['replies'] = {}): MemoryHost {
   const events: { name: string; payload: any }[] = []
+  const waiting = new Set<ReturnType<typeof setTimeout>>()
   const host: MemoryHost = {
     kind: 'memory',
     events,
@@ -90,7 +100,16 @@ export function memoryHost(replies: MemoryHost['replies'] = {}): MemoryHost {
       if (!reply || !(name in host.replies)) return
       const script = host.replies[name]
       const data = typeof script === 'function' ? (script as (p: unknown) => unknown)(payload) : script
-      setTimeout(() => reply(data), 0)
+      const timer = setTimeout(() => {
+        waiting.delete(timer)
+        reply(data)
+      }, 0)
+      waiting.add(timer)
+    },
+    // Answers still on their way when the mini-app stops are dropped; the host itself can serve a next start.
+    dispose() {
+      for (const timer of waiting) clearTimeout(timer)
+      waiting.clear()
     },
     last: (name) => [...events].reverse().find((e) => e.name === name)?.payload,
     count: (name) => events.filter((e) => e.name === name).length,

@@ -21,6 +21,10 @@ export function createCorrelator() {
       }
       return true
     },
+    /** Forgets every waiting reply: the mini-app that asked is gone. */
+    clear(): void {
+      pending.clear()
+    },
     get size() {
       return pending.size
     },

@@ -77,6 +77,26 @@ describe('injected host and other adapters', () => {
     expect(reply).toEqual({ bindPhoneStatus: 1 })
   })
 
+  it('drops answers that come after the mini-app has gone', async () => {
+    const sent: string[] = []
+    const win = { miniAppHost: { postMessage: (t: string) => sent.push(t) } } as unknown as Window
+    const injected = injectedHost(win)
+    const memory = memoryHost({ getLocation: { lat: 1 } })
+    const got: string[] = []
+    injected.send('getLocation', {}, () => got.push('injected'))
+    memory.send('getLocation', {}, () => got.push('memory'))
+    const reply = win.miniAppBridge!.reply
+    injected.dispose!()
+    memory.dispose!()
+    reply(JSON.stringify({ id: 1, data: {} }))
+    await new Promise((r) => setTimeout(r, 5))
+    expect(got).toEqual([])
+    expect(win.miniAppBridge).toBeUndefined()
+    memory.send('getLocation', {}, () => got.push('next start'))
+    await new Promise((r) => setTimeout(r, 5))
+    expect(got).toEqual(['next start'])
+  })
+
   it('memory host records events and never answers what it has no script for', async () => {
     const host = memoryHost({ bindPhone: { bindPhoneStatus: '1' }, videoCover: (p: any) => ({ path: `${p.path}.jpg` }) })
     const replies: unknown[] = []

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createHttpClient, request, setTransport, uploadFile, type FetchLike } from './index'
+import { createHttpClient, request, setNetworkTimeouts, setTransport, uploadFile, type FetchLike } from './index'
 import { registerFile } from '../ui/files'
 
 interface Seen {
@@ -72,6 +72,19 @@ describe('HTTP client', () => {
     expect(net.seen[2].body).toBe('n=1&s=a+b%26c')
   })
 
+  it('sends one value per header name, whatever the letter case of the default, the call and the hook', async () => {
+    const net = network()
+    const client = createHttpClient({
+      baseURL: 'http://x.test',
+      transport: net.fetch,
+      header: { 'Content-Type': 'application/json', UToken: 'default' },
+      requestHook: (c) => ({ ...c, header: { ...c.header, utoken: 'from-hook' } }),
+    })
+    await client.post('/form', { n: 1 }, { header: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(net.seen[0].headers).toMatchObject({ 'content-type': 'application/x-www-form-urlencoded', utoken: 'from-hook' })
+    expect(net.seen[0].body).toBe('n=1')
+  })
+
   it('hands a response hook every answer: it can resolve, reject or leave the call unsettled', async () => {
     const net = network((req) => ({ code: Number(new URL(req.url).searchParams.get('code')) }))
     const client = createHttpClient({
@@ -115,6 +128,21 @@ describe('HTTP client', () => {
     ])
   })
 
+  it('waits the route table\'s time-outs where neither the call nor its client names one', async () => {
+    const slow = network(() => ({}), 200)
+    setTransport(slow.fetch)
+    setNetworkTimeouts({ request: 20, uploadFile: 30 })
+    try {
+      await expect(request({ url: 'http://x.test/a.json' })).rejects.toMatchObject({ kind: 'timeout' })
+      const path = registerFile(new File(['x'], 'a.txt'))
+      await expect(uploadFile({ url: 'http://oss.test/', filePath: path })).rejects.toMatchObject({ kind: 'timeout' })
+      await expect(createHttpClient({ timeout: 300 }).get('http://x.test/b')).resolves.toMatchObject({ statusCode: 200 })
+    } finally {
+      setTransport(undefined)
+      setNetworkTimeouts(undefined)
+    }
+  })
+
   it('rejects on a time-out and on a transport failure', async () => {
     const slow = network(() => ({}), 200)
     const client = createHttpClient({ baseURL: 'http://x.test', timeout: 20, transport: slow.fetch })
@@ -136,6 +164,31 @@ describe('HTTP client', () => {
     const sent = form.get('file') as File
     expect(sent.name).toBe('cat.png')
     expect(new Uint8Array(await sent.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
+  })
+
+  it('uploads a path that no picker handed out by fetching it, and fails when it is not there or never comes', async () => {
+    const files: FetchLike = async (input, init) => {
+      const url = String(input)
+      if (url.startsWith('http://up.test')) return network(() => ({ status: 200 })).fetch(input, init)
+      if (url.endsWith('/cover.png')) return new Response(new Uint8Array([9, 8]), { headers: { 'content-type': 'image/png' } })
+      if (url.endsWith('/slow.png')) return new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      return new Response('<html>not found</html>', { status: 404 })
+    }
+    const sent: File[] = []
+    const client = createHttpClient({
+      baseURL: 'http://up.test',
+      timeout: 30,
+      transport: async (input, init) => {
+        if (String(input).startsWith('http://up.test')) sent.push((await new Request(input as string, init).formData()).get('file') as File)
+        return files(input, init)
+      },
+    })
+    await client.upload('/up', { filePath: 'http://cdn.test/v/cover.png' })
+    expect(sent[0].name).toBe('cover.png')
+    expect(new Uint8Array(await sent[0].arrayBuffer())).toEqual(new Uint8Array([9, 8]))
+    await expect(client.upload('/up', { filePath: 'http://cdn.test/gone.png' })).rejects.toMatchObject({ kind: 'network' })
+    await expect(client.upload('/up', { filePath: 'http://cdn.test/slow.png' })).rejects.toMatchObject({ kind: 'timeout' })
+    expect(sent).toHaveLength(1)
   })
 
   it('offers plain request and uploadFile that resolve with the HTTP status', async () => {

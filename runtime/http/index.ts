@@ -75,10 +75,16 @@ function transportOf(own?: FetchLike): FetchLike {
 }
 
 const DEFAULT_TIMEOUT = 60000
+let tableTimeouts: { request?: number; uploadFile?: number } = {}
+
+/** The route table's network time-outs: what a call waits when neither it nor its client names a time-out. */
+export function setNetworkTimeouts(timeouts: { request?: number; uploadFile?: number } | undefined): void {
+  tableTimeouts = { ...(timeouts ?? {}) }
+}
 
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   async function run(config: RequestConfig): Promise<any> {
-    let cfg: RequestConfig = { ...config, header: { ...(options.header ?? {}), ...(config.header ?? {}) } }
+    let cfg: RequestConfig = { ...config, header: mergeHeaders(options.header, config.header) }
     if (cfg.baseURL === undefined) cfg.baseURL = options.baseURL
     if (cfg.timeout === undefined) cfg.timeout = options.timeout
     if (options.requestHook) cfg = await options.requestHook(cfg)
@@ -127,21 +133,38 @@ export function queryString(params: Record<string, unknown> | undefined): string
   return parts.join('&')
 }
 
+/** Header names are case-insensitive: a call's "content-type" replaces a default "Content-Type". */
+export function mergeHeaders(...layers: (Record<string, string> | undefined)[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const layer of layers) {
+    for (const [name, value] of Object.entries(layer ?? {})) {
+      for (const k of Object.keys(out)) if (k.toLowerCase() === name.toLowerCase()) delete out[k]
+      out[name] = value
+    }
+  }
+  return out
+}
+
 function headerValue(header: Record<string, string> | undefined, name: string): string | undefined {
   if (!header) return undefined
   const key = Object.keys(header).find((k) => k.toLowerCase() === name)
   return key === undefined ? undefined : header[key]
 }
 
-async function body(config: RequestConfig): Promise<{ body?: BodyInit; header: Record<string, string> }> {
-  const header = { ...(config.header ?? {}) }
+async function body(
+  config: RequestConfig,
+  transport: FetchLike,
+  signal: AbortSignal,
+): Promise<{ body?: BodyInit; header: Record<string, string> }> {
+  // Hooks add headers in their own letter case; one value per name goes out, the one set last.
+  const header = mergeHeaders(config.header)
   if (config.upload) {
     const form = new FormData()
     for (const [k, v] of Object.entries(config.upload.formData ?? {})) {
       if (v === undefined || v === null) continue
       form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
     }
-    const file = await fileAt(config.upload.filePath)
+    const file = await fileAt(config.upload.filePath, transport, signal)
     form.append(config.upload.name ?? 'file', file, file.name)
     // The browser sets the multipart boundary itself.
     for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
@@ -157,27 +180,38 @@ async function body(config: RequestConfig): Promise<{ body?: BodyInit; header: R
   return { body: JSON.stringify(config.data), header }
 }
 
-/** The File behind a picked path, or, for any other address (a host's cover picture), its downloaded bytes. */
-async function fileAt(path: string): Promise<File> {
+/**
+ * The File behind a picked path, or, for any other address (a host's cover picture), its downloaded bytes.
+ * An address that does not answer with the file fails the upload rather than sending an error page as the file.
+ */
+async function fileAt(path: string, transport: FetchLike, signal: AbortSignal): Promise<File> {
   const picked = getPickedFile(path)
   if (picked) return picked
-  const res = await transportOf()(path)
+  const res = await transport(path, { signal })
+  if (!res.ok) throw new Error(`file ${res.status}`)
   const blob = await res.blob()
-  const name = decodeURIComponent(path.split(/[?#]/)[0].split('/').pop() || 'file')
+  const last = path.split(/[?#]/)[0].split('/').pop() || 'file'
+  let name = last
+  try {
+    name = decodeURIComponent(last)
+  } catch {
+    /* a name with a stray "%" stays as written */
+  }
   return new File([blob], name, { type: blob.type })
 }
 
 async function send(config: RequestConfig, transport: FetchLike): Promise<HttpResponse> {
   const url = fullUrl(config)
-  const { body: payload, header } = await body(config)
   const controller = new AbortController()
-  const timeout = config.timeout ?? DEFAULT_TIMEOUT
+  const timeout = config.timeout ?? (config.upload ? tableTimeouts.uploadFile : tableTimeouts.request) ?? DEFAULT_TIMEOUT
   let timedOut = false
+  // The time-out covers fetching a file to upload as well as the call itself.
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
   }, timeout)
   try {
+    const { body: payload, header } = await body(config, transport, controller.signal)
     const res = await transport(url, { method: config.method ?? 'GET', headers: header, body: payload, signal: controller.signal })
     const text = await res.text()
     const headers: Record<string, string> = {}

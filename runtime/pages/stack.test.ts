@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { startTestApp, type TestApp } from '../testing'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './context'
+import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './context'
 import { backAction, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import type { RouteTable } from './types'
 
@@ -139,6 +139,48 @@ describe('page stack', () => {
     expect(routesNow()).toEqual(['pages/a/a'])
   })
 
+  it('fails by callback for a page of the table that has no component, and for one whose code fails to load', async () => {
+    const table: RouteTable = { ...routes, pages: [...routes.pages, { path: 'pages/x/x' }, { path: 'pages/y/y' }] }
+    t = await startTestApp({ ...def(table), pages: { ...def(table).pages, 'pages/y/y': () => Promise.reject(new Error('chunk lost')) } })
+    const failed: string[] = []
+    await navigateTo({ url: '/pages/x/x', fail: (r) => failed.push(r.errMsg) })
+    await redirectTo({ url: '/pages/y/y', fail: (r) => failed.push(r.errMsg) })
+    expect(failed).toEqual(['navigateTo:fail page "pages/x/x" has no component', 'redirectTo:fail chunk lost'])
+    expect(routesNow()).toEqual(['pages/a/a'])
+    expect(t.text()).toContain('A 0')
+  })
+
+  it('stacks a page once when the same link is followed twice while its page is on the way', async () => {
+    t = await startTestApp(def())
+    const done: string[] = []
+    await Promise.all([
+      navigateTo('/pages/b/b?id=1'),
+      navigateTo({ url: '/pages/b/b?id=1', success: (r) => done.push(r.errMsg) }),
+    ])
+    expect(routesNow()).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(done).toEqual(['navigateTo:ok'])
+    // Asked again after something else, it is a navigation of its own.
+    await Promise.all([navigateTo('/pages/c/c'), navigateBack(), navigateTo('/pages/c/c')])
+    expect(routesNow()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+  })
+
+  it('fires reach-bottom on arrival at the bottom of a laid-out page only', async () => {
+    let reached = 0
+    const table: RouteTable = { ...routes, pages: [...routes.pages, { path: 'pages/l/l' }] }
+    const Long = defineComponent({ setup: () => (onReachBottom(() => reached++), () => h('p', 'long')) })
+    t = await startTestApp({ ...def(table), pages: { ...def(table).pages, 'pages/l/l': Long } })
+    await navigateTo('/pages/l/l')
+    const el = t.page()
+    el.dispatchEvent(new Event('scroll')) // the test DOM lays nothing out: every size is 0
+    expect(reached).toBe(0)
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
+    el.scrollTop = 1190
+    el.dispatchEvent(new Event('scroll'))
+    el.dispatchEvent(new Event('scroll'))
+    expect(reached).toBe(1)
+  })
+
   it('routes the back action to the top page first; a consumed back keeps the page', async () => {
     t = await startTestApp(def(routes, true))
     expect(await backAction()).toBe(true)
@@ -182,6 +224,9 @@ describe('tab pages', () => {
     expect(routesNow()).toEqual(['pages/t1/t1'])
     await t.tap('two')
     expect(log.at(-1)).toBe('T2.show')
+    log = []
+    await t.tap('two') // its own tab again: it stays as it is
+    expect(log).toEqual([])
     expect(t.root.querySelector('.rt-tabbar__item--active')?.textContent).toContain('two')
   })
 
@@ -194,5 +239,11 @@ describe('tab pages', () => {
   it('opens the launch path instead of the entry page when the table has it', async () => {
     t = await startTestApp(def(), { launch: { path: 'pages/c/c', query: { x: '1' } } })
     expect(log[0]).toBe('C.load {"x":"1"}')
+  })
+
+  it('opens the entry page when the launch path names a page of the table that this build lacks', async () => {
+    const table: RouteTable = { ...routes, pages: [...routes.pages, { path: 'pages/later/later' }] }
+    t = await startTestApp(def(table), { launch: { path: 'pages/later/later' } })
+    expect(routesNow()).toEqual(['pages/a/a'])
   })
 })

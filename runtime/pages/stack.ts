@@ -39,9 +39,13 @@ export const tabBar = reactive({ items: [] as TabBarItem[], selectedColor: '', c
 
 let router: Router | undefined
 let queue: Promise<unknown> = Promise.resolve()
+// A second tap on the same link while the first one's page is still on its way would stack the page twice;
+// it joins the navigation under way instead (only while nothing else was asked after it).
+let latest: { key: string; run: Promise<NavResult> } | undefined
 
 export function installRouter(table: RouteTable, loaders: Record<string, PageLoader>): void {
   router = { table, loaders, resolved: new Map() }
+  latest = undefined
   state.stack = []
   state.tabs = []
   tabBar.items = (table.tabBar?.list ?? []).map((i) => ({ ...i, pagePath: strip(i.pagePath) }))
@@ -151,30 +155,46 @@ async function afterRender(): Promise<void> {
 
 type Op = (route: string, query: Query) => Promise<void>
 
+function report(opts: NavOptions, res: NavResult): NavResult {
+  const ok = res.errMsg.endsWith(':ok')
+  ;(ok ? opts.success : opts.fail)?.(res)
+  opts.complete?.(res)
+  if (!ok && !(opts.success || opts.fail || opts.complete)) throw res
+  return res
+}
+
 function operation(name: string, op: Op, check?: (route: string) => string | undefined) {
   return (arg: string | NavOptions): Promise<NavResult> => {
     const opts: NavOptions = typeof arg === 'string' ? { url: arg } : arg
-    const hasCallbacks = !!(opts.success || opts.fail || opts.complete)
-    return serial(async () => {
-      const { route, query } = parseUrl(opts.url)
-      let problem = router ? undefined : 'no route table'
-      if (!problem && !findRoute(route)) problem = `page "${route}" is not found`
-      if (!problem && check) problem = check(route)
-      if (problem) {
+    const key = `${name} ${opts.url}`
+    let run = latest?.key === key ? latest.run : undefined
+    if (!run) {
+      run = serial(async (): Promise<NavResult> => {
+        const { route, query } = parseUrl(opts.url)
+        let problem = router ? undefined : 'no route table'
+        if (!problem && !findRoute(route)) problem = `page "${route}" is not found`
+        if (!problem && !router!.loaders[route]) problem = `page "${route}" has no component`
+        if (!problem && check) problem = check(route)
+        if (!problem) {
+          try {
+            await op(route, query)
+            await afterRender()
+            return { errMsg: `${name}:ok` }
+          } catch (err) {
+            // The page's code could not be loaded; the stack is as it was.
+            problem = String((err as Error)?.message ?? err)
+          }
+        }
         const res = { errMsg: `${name}:fail ${problem}` }
         logger.warn(res.errMsg)
-        opts.fail?.(res)
-        opts.complete?.(res)
-        if (!hasCallbacks) throw res
         return res
-      }
-      await op(route, query)
-      await afterRender()
-      const res = { errMsg: `${name}:ok` }
-      opts.success?.(res)
-      opts.complete?.(res)
-      return res
-    })
+      })
+      const mine = { key, run }
+      latest = mine
+      const forget = () => void (latest === mine && (latest = undefined))
+      run.then(forget, forget)
+    }
+    return run.then((res) => report(opts, res))
   }
 }
 
@@ -215,19 +235,17 @@ export const reLaunch = operation('reLaunch', async (route, query) => {
 export const switchTab = operation(
   'switchTab',
   async (route) => {
+    const existing = state.tabs.find((t) => t.ctx.route === route)
+    // The tab already shown, with nothing above it: no hide and show for a tap on its own tab.
+    if (existing && state.stack.length === 1 && state.stack[0] === existing && existing.ctx.visible) return
+    const entry = existing ?? (await createEntry(route, {}))
     for (const e of [...state.stack].reverse()) {
       if (e.isTab) hide(e)
       else unload(e)
     }
-    const existing = state.tabs.find((t) => t.ctx.route === route)
-    if (existing) {
-      state.stack = [existing]
-      await reveal(existing)
-      return
-    }
-    const entry = await createEntry(route, {})
-    state.tabs = [...state.tabs, entry]
+    if (!existing) state.tabs = [...state.tabs, entry]
     state.stack = [entry]
+    if (existing) await reveal(existing)
   },
   (route) => (isTabRoute(route) ? undefined : 'not a tab page'),
 )
@@ -235,6 +253,7 @@ export const switchTab = operation(
 /** Goes back `delta` pages (at least 1), never past the bottom of the stack. */
 export function navigateBack(arg: number | { delta?: number } = 1): Promise<NavResult> {
   const delta = typeof arg === 'number' ? arg : (arg.delta ?? 1)
+  latest = undefined
   return serial(async () => {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
     if (n <= 0) return { errMsg: 'navigateBack:fail cannot navigate back at first page' }
@@ -270,11 +289,11 @@ export function getCurrentPages(): PageInfo[] {
   return state.stack.map((e) => ({ route: e.ctx.route, options: e.ctx.query, vm: e.ctx.vm }))
 }
 
-/** Opens the first page: the launch's own path when it is in the table, else the table's entry page. */
+/** Opens the first page: the launch's own path when the mini-app has that page, else the table's entry page. */
 export async function openFirstPage(path?: string, query: Query = {}): Promise<void> {
   const table = router!.table
   const wanted = path ? parseUrl(path) : undefined
-  const route = wanted && findRoute(wanted.route) ? wanted.route : strip(table.entry)
+  const route = wanted && findRoute(wanted.route) && router!.loaders[wanted.route] ? wanted.route : strip(table.entry)
   const q = wanted && route === wanted.route ? { ...wanted.query, ...query } : {}
   const url = routeWithQuery(`/${route}`, q)
   await (isTabRoute(route) ? switchTab(url) : reLaunch(url))

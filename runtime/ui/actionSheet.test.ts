@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showActionSheet } from './actionSheet'
 import { answerNextActionSheet, clearUiLog, uiLog } from './recorder'
+import { overlayIsOpen } from './overlays'
 
 const flush = async () => {
   await nextTick()
@@ -35,6 +36,15 @@ describe('showActionSheet', () => {
     await flush()
     document.querySelector<HTMLElement>(selector)!.click()
     expect(await answer).toEqual({ cancel: true })
+  })
+
+  it('counts as a popup while up, and closes as cancel on the back action', async () => {
+    const answer = showActionSheet({ itemList: ['分享'] })
+    await flush()
+    expect(overlayIsOpen()).toBe(true)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await answer).toEqual({ cancel: true })
+    expect(overlayIsOpen()).toBe(false)
   })
 
   it('answers from the script, records the sheet and removes it after closing', async () => {

@@ -3,6 +3,7 @@ import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 import { uiLog, takeActionSheetAnswer } from './recorder'
 import { mountTransient } from './mount'
+import { overlayOpened } from './overlays'
 
 export interface ActionSheetOptions {
   itemList: string[]
@@ -19,9 +20,11 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetRe
   uiLog.push({ kind: 'actionSheet', itemList: [...itemList], title, cancelText })
   return new Promise((resolve) => {
     let settled = false
+    const closed = overlayOpened()
     const settle = (result: ActionSheetResult): void => {
       if (settled) return
       settled = true
+      closed()
       resolve(result)
       popup.close()
     }

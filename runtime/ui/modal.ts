@@ -3,6 +3,7 @@ import { Dialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import { uiLog, takeModalAnswer } from './recorder'
 import { mountTransient } from './mount'
+import { overlayOpened } from './overlays'
 
 export interface ModalOptions {
   title?: string
@@ -34,9 +35,11 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   uiLog.push({ kind: 'modal', title, content, showCancel, confirmText, cancelText })
   return new Promise((resolve) => {
     let settled = false
+    const closed = overlayOpened()
     const settle = (confirm: boolean): void => {
       if (settled) return
       settled = true
+      closed()
       resolve({ confirm, cancel: !confirm })
       popup.close()
     }

@@ -3,6 +3,7 @@ import 'vant/es/image-preview/style'
 import { logger } from '../log'
 import { showActionSheet } from './actionSheet'
 import { getPickedFile } from './files'
+import { overlayOpened } from './overlays'
 import { uiLog } from './recorder'
 
 export const SAVE_IMAGE = '保存图片'
@@ -25,6 +26,8 @@ function startIndex(urls: string[], current: number | string | undefined): numbe
   return i >= 0 && i < urls.length ? i : 0
 }
 
+let previewClosed: (() => void) | undefined
+
 export function previewImage(opts: PreviewImageOptions): void {
   const { urls, loop = true, indicator = 'number' } = opts
   if (!urls.length) return
@@ -46,6 +49,9 @@ export function previewImage(opts: PreviewImageOptions): void {
     success?.({ tapIndex: answer.tapIndex, index })
   }
 
+  // A preview opened over a preview replaces it without a close of the first.
+  previewClosed?.()
+  const closed = (previewClosed = overlayOpened())
   // The function-call preview hands unknown options to the component as listeners; its typing omits this one.
   const options: ImagePreviewOptions & { onLongPress: typeof onLongPress } = {
     images: urls,
@@ -53,6 +59,7 @@ export function previewImage(opts: PreviewImageOptions): void {
     loop,
     showIndex: indicator !== 'none',
     onLongPress,
+    onClose: closed,
   }
   showImagePreview(options)
 }
