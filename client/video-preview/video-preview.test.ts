@@ -11,6 +11,8 @@ import wishEmpty from '../../apps/wish/components/empty-view/empty-view.vue'
 import { mount } from '@vue/test-utils'
 
 const Home = defineComponent({ render: () => h('p', 'home') })
+// A host that reports its status bar itself (the safe-area inset of its web view says 0).
+;(globalThis as { miniAppStatusBarHeight?: number }).miniAppStatusBarHeight = 30
 
 function def(video: object) {
   return {
@@ -38,6 +40,7 @@ describe('video page', () => {
     const video = t.page().querySelector('video')!
     expect([video.getAttribute('src'), video.getAttribute('poster')]).toEqual(['https://cdn.test/a.mp4', 'https://cdn.test/a.jpg'])
     expect(t.page().querySelector('.video-preview__line')).not.toBeNull()
+    expect(t.page().querySelector<HTMLElement>('.video-preview__bar')!.style.paddingTop).toBe('30px')
     await navigateBack()
     setStorage('videoPreview', { path: 'https://cdn.test/b.mp4', cover: '' })
     await navigateTo('/pages/videoPreview/videoPreview')
@@ -52,6 +55,8 @@ describe('video page', () => {
     await navigateTo('/pages/videoPreview/videoPreview')
     expect(t.page().querySelector<HTMLElement>('.van-nav-bar')!.style.background).toMatch(/#000000|rgb\(0, 0, 0\)/)
     expect(t.page().querySelector('.video-preview__line')).toBeNull()
+    const bar = t.page().querySelector<HTMLElement>('.video-preview__bar')!
+    expect([bar.style.paddingTop, bar.style.background]).toEqual(['30px', expect.stringMatching(/#000000|rgb\(0, 0, 0\)/)])
   })
 })
 
@@ -63,6 +68,18 @@ describe('web page', () => {
   ])('opens %s as %s', async (path, shown) => {
     t = await startTestApp(def(inquiryVideo))
     await navigateTo(`/pages/web/web?path=${path}`)
+    expect(t.page().querySelector('iframe')?.getAttribute('src') ?? null).toBe(shown)
+  })
+
+  // The host opens the page at launch with the query as a record: the value arrives still encoded.
+  it.each([
+    [encodeURIComponent('https://www.example.cn/a?q=%25&b=1'), 'https://www.example.cn/a?q=%25&b=1'],
+    ['https://www.example.cn/b', 'https://www.example.cn/b'],
+    [encodeURIComponent('javascript:alert(1)'), null],
+    ['%E0%A4%A', null],
+  ])('opened by the host with %s shows %s', async (path, shown) => {
+    t = await startTestApp(def(inquiryVideo), { launch: { referrerInfo: { extraData: {} }, path: 'pages/web/web', query: { path } } })
+    expect(t.route()).toBe('pages/web/web')
     expect(t.page().querySelector('iframe')?.getAttribute('src') ?? null).toBe(shown)
   })
 })

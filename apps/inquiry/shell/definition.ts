@@ -1,5 +1,4 @@
 import type { MiniAppDefinition } from '@runtime/app'
-import { installControlKit } from '@client/controlKit'
 import { installFontMixin } from '@client/font'
 import { routeTable } from './routes'
 import IndexPage from '../pages/index/index.vue'
@@ -29,9 +28,9 @@ export function createDefinition(application = createApplication()): MiniAppDefi
     },
     application,
     // Font mixin, control kit, the HTTP client, then the mount: the client is ready before the launch handler.
+    // The control kit's widgets are imported where they are used, so nothing of it is installed app-wide.
     bootstrap(app) {
       installFontMixin(app)
-      installControlKit(app.vueApp)
       setupRequest(app)
       return app.mount()
     },

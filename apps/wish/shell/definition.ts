@@ -1,5 +1,4 @@
 import type { MiniAppDefinition } from '@runtime/app'
-import { installControlKit } from '@client/controlKit'
 import { installFontMixin } from '@client/font'
 import { routeTable } from './routes'
 import { createApplication, type WishGlobalData } from './app'
@@ -15,8 +14,8 @@ export function createDefinition(): MiniAppDefinition<WishGlobalData> {
     },
     application: createApplication(),
     // Control kit, font mixin, mount, then the HTTP client: all in one start-up step, before any page asks.
+    // The control kit's widgets are imported where they are used, so nothing of it is installed app-wide.
     async bootstrap(app) {
-      installControlKit(app.vueApp)
       installFontMixin(app)
       const mounted = app.mount()
       setupRequest(app)

@@ -236,6 +236,15 @@ describe('inquiry card', () => {
 })
 
 describe('tab container', () => {
+  it('builds all four tabs at load: each sends its start-up request while home is shown', async () => {
+    t = await startInquiry()
+    expect(all('.van-tabbar-item--active')[0].textContent).toContain('首页')
+    expect(['/inquiryapi/home/latestIssue', '/inquiryapi/leaderboard/getReplyList', '/inquiryapi/content/findByPage'].map((p) => t!.sentTo(p).length)).toEqual([1, 1, 1])
+    // The departments strip of home and the publish form each ask for the departments.
+    expect(t.sentTo('/inquiryapi/department/getAllDepartment')).toHaveLength(2)
+    expect(all('.index > .gov-rank, .index > .publish-qa, .index > .my').map((e) => e.style.display)).toEqual(['none', 'none', 'none'])
+  })
+
   it('switches tabs to the top and keeps the home lists', async () => {
     t = await startInquiry()
     await reachBottom()

@@ -58,7 +58,12 @@ export async function startInquiry(replies: Record<string, unknown> = {}): Promi
       await t.flush(1)
     }
   }
+  // The tabs other than home arrive as code of their own: a test starts once all four are built.
+  if (t.route() === 'pages/index/index') await until(() => TABS.every((tab) => t.page().querySelector(tab)))
   return Object.assign(t, { sent, sentTo: (path: string) => sent.filter((r) => r.path === path), until })
 }
+
+/** The root of each main tab, in tab bar order. */
+export const TABS = ['.home', '.gov-rank', '.publish-qa', '.my']
 
 export const ok = (body: Record<string, unknown>) => ({ code: 200, msg: '操作成功', ...body })
