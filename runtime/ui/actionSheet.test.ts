@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { showActionSheet } from './actionSheet'
 import { answerNextActionSheet, clearUiLog, uiLog } from './recorder'
 import { overlayIsOpen } from './overlays'
 
-const flush = async () => {
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 0))
-}
+// The widget's code loads on first use, so it shows a moment after the call.
+const opened = () => vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull())
 const items = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
 
 const gone = () => vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
@@ -20,7 +17,7 @@ afterEach(async () => {
 describe('showActionSheet', () => {
   it('lists the items with the cancel text and answers the tapped index', async () => {
     const answer = showActionSheet({ itemList: ['拍照', '从相册选择'], itemColor: '#333', title: '上传' })
-    await flush()
+    await opened()
     expect(items().map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
     expect(document.querySelector('.van-action-sheet__cancel')?.textContent).toBe('取消')
     expect(document.querySelector('.van-action-sheet__header')?.textContent).toContain('上传')
@@ -33,14 +30,14 @@ describe('showActionSheet', () => {
     ['the overlay', '.van-overlay'],
   ])('answers cancel for %s', async (_, selector) => {
     const answer = showActionSheet({ itemList: ['保存图片'], cancelText: '关闭' })
-    await flush()
+    await opened()
     document.querySelector<HTMLElement>(selector)!.click()
     expect(await answer).toEqual({ cancel: true })
   })
 
   it('counts as a popup while up, and closes as cancel on the back action', async () => {
     const answer = showActionSheet({ itemList: ['分享'] })
-    await flush()
+    await opened()
     expect(overlayIsOpen()).toBe(true)
     window.dispatchEvent(new PopStateEvent('popstate'))
     expect(await answer).toEqual({ cancel: true })

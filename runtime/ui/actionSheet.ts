@@ -1,8 +1,8 @@
 import { h } from 'vue'
-import { ActionSheet } from 'vant/es/action-sheet'
-import 'vant/es/action-sheet/style'
+import { logger } from '../log'
+import { loadOnce, untilBack } from './lazy'
 import { uiLog, takeActionSheetAnswer } from './recorder'
-import { mountTransient } from './mount'
+import { mountTransient, type Transient } from './mount'
 import { overlayOpened } from './overlays'
 
 export interface ActionSheetOptions {
@@ -14,35 +14,52 @@ export interface ActionSheetOptions {
 
 export type ActionSheetResult = { tapIndex: number } | { cancel: true }
 
-/** Resolves with the tapped item's index, or `{ cancel: true }` for the cancel button, the overlay or back. */
+const loadActionSheet = /* @__PURE__ */ loadOnce(async () => (await import('./widgets/actionSheet')).ActionSheet)
+
+/**
+ * Resolves with the tapped item's index, or `{ cancel: true }` for the cancel button, the overlay, back, or a
+ * sheet whose widget could not be loaded.
+ */
 export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {
   const { itemList, itemColor, title = '', cancelText = '取消' } = opts
   uiLog.push({ kind: 'actionSheet', itemList: [...itemList], title, cancelText })
   return new Promise((resolve) => {
     let settled = false
+    let popup: Transient | undefined
     const closed = overlayOpened()
-    const settle = (result: ActionSheetResult): void => {
+    const stopBack = untilBack(() => settle({ cancel: true }))
+    function settle(result: ActionSheetResult): void {
       if (settled) return
       settled = true
       closed()
+      stopBack()
       resolve(result)
-      popup.close()
+      popup?.close()
     }
-    const actions = itemList.map((name) => ({ name, color: itemColor }))
-    const popup = mountTransient((show, onClosed) =>
-      h(ActionSheet, {
-        show,
-        actions,
-        title: title || undefined,
-        cancelText,
-        transitionAppear: true,
-        onSelect: (_action: unknown, index: number) => settle({ tapIndex: index }),
-        onCancel: () => settle({ cancel: true }),
-        'onUpdate:show': (open: boolean) => open || settle({ cancel: true }),
-        onClosed,
-      }),
-    )
     const answer = takeActionSheetAnswer()
-    if (answer !== undefined) settle(answer === 'cancel' ? { cancel: true } : { tapIndex: answer })
+    if (answer !== undefined) return settle(answer === 'cancel' ? { cancel: true } : { tapIndex: answer })
+    const actions = itemList.map((name) => ({ name, color: itemColor }))
+    loadActionSheet().then(
+      (ActionSheet) => {
+        if (settled) return
+        popup = mountTransient((show, onClosed) =>
+          h(ActionSheet, {
+            show,
+            actions,
+            title: title || undefined,
+            cancelText,
+            transitionAppear: true,
+            onSelect: (_action: unknown, index: number) => settle({ tapIndex: index }),
+            onCancel: () => settle({ cancel: true }),
+            'onUpdate:show': (open: boolean) => open || settle({ cancel: true }),
+            onClosed,
+          }),
+        )
+      },
+      (err: unknown) => {
+        logger.warn('the action sheet could not be shown', err)
+        settle({ cancel: true })
+      },
+    )
   })
 }

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { showModal } from './modal'
 import { answerNextModal, clearUiLog, uiLog } from './recorder'
 
-const flush = async () => {
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 0))
-}
+// The widget's code loads on first use, so it shows a moment after the call.
+const opened = () => vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
 const buttons = () => [...document.querySelectorAll<HTMLElement>('.van-dialog button')].map((b) => b.textContent)
 
 const gone = () => vi.waitFor(() => expect(document.querySelector('.van-dialog')).toBeNull())
@@ -20,7 +17,7 @@ describe('showModal', () => {
   it('shows title, text and the default buttons, and answers the tapped one', async () => {
     const tip = '确定要删除该图片吗？'
     const answer = showModal({ title: '提示', content: tip })
-    await flush()
+    await opened()
     expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe(tip)
     expect(buttons()).toEqual(['取消', '确定'])
@@ -29,14 +26,14 @@ describe('showModal', () => {
 
     await gone()
     const second = showModal({ content: '是否继续上传？', confirmText: '继续' })
-    await flush()
+    await opened()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
 
   it('without cancel shows only the confirm button', async () => {
     const answer = showModal({ content: '已提交', showCancel: false, confirmText: '知道了' })
-    await flush()
+    await opened()
     expect(buttons()).toEqual(['知道了'])
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     expect((await answer).confirm).toBe(true)
@@ -56,7 +53,7 @@ describe('showModal', () => {
 
   it('a modal closed by the back action answers cancel instead of hanging', async () => {
     const answer = showModal({ content: '确定退出吗？' })
-    await flush()
+    await opened()
     window.dispatchEvent(new PopStateEvent('popstate'))
     expect(await answer).toEqual({ confirm: false, cancel: true })
   })

@@ -1,8 +1,8 @@
 import { h } from 'vue'
-import { Dialog } from 'vant/es/dialog'
-import 'vant/es/dialog/style'
+import { logger } from '../log'
+import { loadOnce, untilBack } from './lazy'
 import { uiLog, takeModalAnswer } from './recorder'
-import { mountTransient } from './mount'
+import { mountTransient, type Transient } from './mount'
 import { overlayOpened } from './overlays'
 
 export interface ModalOptions {
@@ -20,8 +20,10 @@ export interface ModalResult {
   cancel: boolean
 }
 
-// Never rejects: a modal that goes away without a button (the back action closes it) answers as cancel, so
-// the caller's await always returns.
+const loadDialog = /* @__PURE__ */ loadOnce(async () => (await import('./widgets/dialog')).Dialog)
+
+// Never rejects: a modal that goes away without a button (the back action closes it, or its widget could not
+// be loaded) answers as cancel, so the caller's await always returns.
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   const {
     title = '',
@@ -35,32 +37,44 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   uiLog.push({ kind: 'modal', title, content, showCancel, confirmText, cancelText })
   return new Promise((resolve) => {
     let settled = false
+    let popup: Transient | undefined
     const closed = overlayOpened()
-    const settle = (confirm: boolean): void => {
+    const stopBack = untilBack(() => settle(false))
+    function settle(confirm: boolean): void {
       if (settled) return
       settled = true
       closed()
+      stopBack()
       resolve({ confirm, cancel: !confirm })
-      popup.close()
+      popup?.close()
     }
-    const popup = mountTransient((show, onClosed) =>
-      h(Dialog, {
-        show,
-        title,
-        message: content,
-        showCancelButton: showCancel,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        confirmButtonColor: confirmColor,
-        cancelButtonColor: cancelColor,
-        transitionAppear: true,
-        onConfirm: () => settle(true),
-        onCancel: () => settle(false),
-        'onUpdate:show': (open: boolean) => open || settle(false),
-        onClosed,
-      }),
-    )
     const answer = takeModalAnswer()
-    if (answer !== undefined) settle(answer)
+    if (answer !== undefined) return settle(answer)
+    loadDialog().then(
+      (Dialog) => {
+        if (settled) return
+        popup = mountTransient((show, onClosed) =>
+          h(Dialog, {
+            show,
+            title,
+            message: content,
+            showCancelButton: showCancel,
+            confirmButtonText: confirmText,
+            cancelButtonText: cancelText,
+            confirmButtonColor: confirmColor,
+            cancelButtonColor: cancelColor,
+            transitionAppear: true,
+            onConfirm: () => settle(true),
+            onCancel: () => settle(false),
+            'onUpdate:show': (open: boolean) => open || settle(false),
+            onClosed,
+          }),
+        )
+      },
+      (err: unknown) => {
+        logger.warn('the modal could not be shown', err)
+        settle(false)
+      },
+    )
   })
 }

@@ -34,6 +34,10 @@ function shownIndex(): string | null {
   return document.querySelector('.van-image-preview__index')?.textContent ?? null
 }
 
+// The widget's code loads on first use, so the pictures show a moment after the call.
+const opened = () =>
+  vi.waitFor(() => expect(document.querySelectorAll('.van-image-preview__swipe-item')).toHaveLength(urls.length))
+
 function touch(type: string, target: Element): void {
   const point = { clientX: 100, clientY: 100, target }
   const event = new Event(type, { bubbles: true, cancelable: true })
@@ -49,15 +53,14 @@ describe('previewImage', () => {
     [7, '1 / 3', 0],
   ] as const)('current %s opens at %s', async (current, text, index) => {
     previewImage({ urls, current, loop: true })
-    await flush()
+    await opened()
     expect(shownIndex()).toBe(text)
-    expect(document.querySelectorAll('.van-image-preview__swipe-item')).toHaveLength(3)
     expect(uiLog).toEqual([{ kind: 'preview', urls, current: index }])
   })
 
   it('shows no position with the indicator "none"', async () => {
     previewImage({ urls, indicator: 'none' })
-    await flush()
+    await opened()
     expect(shownIndex()).toBeNull()
     expect(document.querySelector('.van-image-preview')).not.toBeNull()
   })
@@ -67,7 +70,7 @@ describe('previewImage', () => {
     try {
       const saved: { tapIndex: number; index: number }[] = []
       previewImage({ urls, current: 1, longPressActions: { itemList: ['保存图片'], success: (r) => saved.push(r) } })
-      await flush()
+      await opened()
       answerNextActionSheet(0)
       const item = document.querySelectorAll('.van-image-preview__swipe-item')[1]
       touch('touchstart', item)
@@ -88,7 +91,7 @@ describe('previewImage', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       previewImage({ urls })
-      await flush()
+      await opened()
       const item = document.querySelector('.van-image-preview__swipe-item')!
       touch('touchstart', item)
       vi.advanceTimersByTime(300)

@@ -1,10 +1,10 @@
-import { showImagePreview, type ImagePreviewOptions } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
 import { logger } from '../log'
 import { showActionSheet } from './actionSheet'
 import { getPickedFile } from './files'
+import { loadOnce, untilBack } from './lazy'
 import { overlayOpened } from './overlays'
 import { uiLog } from './recorder'
+import type { ImagePreviewOptions } from './widgets/imagePreview'
 
 export const SAVE_IMAGE = '保存图片'
 
@@ -25,6 +25,8 @@ function startIndex(urls: string[], current: number | string | undefined): numbe
   const i = typeof current === 'string' ? urls.indexOf(current) : Math.trunc(current ?? 0)
   return i >= 0 && i < urls.length ? i : 0
 }
+
+const loadPreview = /* @__PURE__ */ loadOnce(async () => (await import('./widgets/imagePreview')).showImagePreview)
 
 let previewClosed: (() => void) | undefined
 
@@ -51,7 +53,13 @@ export function previewImage(opts: PreviewImageOptions): void {
 
   // A preview opened over a preview replaces it without a close of the first.
   previewClosed?.()
-  const closed = (previewClosed = overlayOpened())
+  let open = true
+  const countClosed = overlayOpened()
+  const closed = (previewClosed = () => {
+    open = false
+    countClosed()
+  })
+  const stopBack = untilBack(closed)
   // The function-call preview hands unknown options to the component as listeners; its typing omits this one.
   const options: ImagePreviewOptions & { onLongPress: typeof onLongPress } = {
     images: urls,
@@ -61,7 +69,18 @@ export function previewImage(opts: PreviewImageOptions): void {
     onLongPress,
     onClose: closed,
   }
-  showImagePreview(options)
+  loadPreview().then(
+    (showImagePreview) => {
+      stopBack()
+      // Closed by the back action, or replaced by a later preview, while the widget was loading.
+      if (open) showImagePreview(options)
+    },
+    (err: unknown) => {
+      stopBack()
+      logger.warn('the picture preview could not be shown', err)
+      closed()
+    },
+  )
 }
 
 // Only addresses that name a picture may reach the link: a "javascript:" address would run when clicked.
