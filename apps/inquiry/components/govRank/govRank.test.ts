@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { topEntry } from '@runtime/pages'
 import { clearUiLog } from '@runtime/ui'
-import { fail, pageOf, startPages, tabPage, type PagesTestApp, type StartOptions } from '../../pages/collect/testApp'
+import { fail, pageOf, startInquiry, tabPage, type InquiryTestApp, type StartOptions } from '../../testing'
 import { rankCell } from '../rankItem/rank'
 import GovRank from './govRank.vue'
 import red1 from '../rankItem/medals/red-1.svg'
@@ -11,7 +11,7 @@ import black1 from '../rankItem/medals/black-1.svg'
 import black2 from '../rankItem/medals/black-2.svg'
 import black3 from '../rankItem/medals/black-3.svg'
 
-let t: PagesTestApp | undefined
+let t: InquiryTestApp | undefined
 afterEach(() => {
   t?.unmount()
   t = undefined
@@ -26,7 +26,7 @@ const values = (n: number) => Array.from(board(n).querySelectorAll('.rank-item__
 
 async function open(replies: StartOptions['replies'] = {}) {
   const tab = tabPage(GovRank, 1)
-  t = await startPages({ entry: tab.page, replies })
+  t = await startInquiry({ entry: tab.page, replies })
   return tab
 }
 
@@ -42,11 +42,11 @@ describe('rankings tab', () => {
     expect(BOARDS.map((p) => t!.sentTo(p).length)).toEqual([1, 0, 0, 0])
     await t!.tap('满意度')
     expect(BOARDS.map((p) => t!.sentTo(p).length)).toEqual([1, 0, 1, 0])
-    expect(t!.sentTo(BOARDS[2])[0].fields.get('pageNum')).toBe('1')
+    expect(t!.sentTo(BOARDS[2])[0].query.get('pageNum')).toBe('1')
     expect(values(2)[0]).toMatch(/^[\d.]+%$/)
     await t!.tap('回复')
     await t!.tap('满意度')
-    expect(t!.sentTo(BOARDS[2]).filter((r) => r.fields.get('pageNum') === '1')).toHaveLength(1)
+    expect(t!.sentTo(BOARDS[2]).filter((r) => r.query.get('pageNum') === '1')).toHaveLength(1)
     expect(values(0)[0]).toMatch(/^\d+$/)
   })
 
@@ -81,7 +81,7 @@ describe('rankings tab', () => {
     expect(board(0).textContent).not.toContain('暂无内容')
     topEntry()!.ctx.fire('reachBottom')
     await t!.flush(10)
-    expect(t!.sentTo(BOARDS[0]).map((r) => r.fields.get('pageNum'))).toEqual(['1', '2', '2'])
+    expect(t!.sentTo(BOARDS[0]).map((r) => r.query.get('pageNum'))).toEqual(['1', '2', '2'])
     expect(cells(0)).toHaveLength(20)
   })
 
@@ -111,15 +111,15 @@ describe('rankings tab', () => {
     await t!.tap('超时受理')
     await new Promise((r) => setTimeout(r, 40))
     expect(el.scrollTop).toBe(0)
-    expect(t!.sentTo(BOARDS[3]).map((r) => r.fields.get('pageNum'))[0]).toBe('1')
+    expect(t!.sentTo(BOARDS[3]).map((r) => r.query.get('pageNum'))[0]).toBe('1')
   })
 })
 
 describe('rankings and mine tabs in the entry page', () => {
   it('start their first lists with the entry page, before the resident opens either tab', async () => {
-    t = await startPages()
+    t = await startInquiry()
     expect(BOARDS.map((p) => t!.sentTo(p).length)).toEqual([1, 0, 0, 0])
-    expect(t.sentTo('/inquiryapi/content/findByPage').filter((r) => r.fields.get('userId'))).toHaveLength(1)
+    expect(t.sentTo('/inquiryapi/content/findByPage').filter((r) => r.query.get('userId'))).toHaveLength(1)
     expect(t.sentTo('/inquiryapi/levy/getUserLevyDetailList')).toHaveLength(0)
     await t.tap('.van-tabbar-item:nth-child(2)')
     expect(board(0).querySelectorAll('.rank-item__medal')).toHaveLength(3)

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, topEntry } from '@runtime/pages'
 import { answerNextModal, clearUiLog } from '@runtime/ui'
-import { pageOf, SEED_UID, startPages, tabPage, type PagesTestApp, type StartOptions } from '../../pages/collect/testApp'
+import { pageOf, SEED_UID, startInquiry, tabPage, type InquiryTestApp, type StartOptions } from '../../testing'
 import My from './my.vue'
 
-let t: PagesTestApp | undefined
+let t: InquiryTestApp | undefined
 afterEach(() => {
   t?.unmount()
   t = undefined
@@ -24,18 +24,18 @@ async function scroll(top: number) {
 
 async function open(replies: StartOptions['replies'] = {}) {
   const tab = tabPage(My, 3)
-  t = await startPages({ entry: tab.page, replies })
+  t = await startInquiry({ entry: tab.page, replies })
   return tab
 }
 
 describe('mine tab', () => {
   it('asks for the user\'s own inquiries at start, and for the own collect posts when "征集" is first shown', async () => {
     await open()
-    expect(t!.sentTo(ISSUES).map((r) => r.fields.get('userId'))).toEqual([SEED_UID])
+    expect(t!.sentTo(ISSUES).map((r) => r.query.get('userId'))).toEqual([SEED_UID])
     expect(t!.sentTo(POSTS)).toHaveLength(0)
     expect(list(0).querySelectorAll('.inquiry-item').length).toBeGreaterThan(0)
     await t!.tap('.tab-strip__tab:nth-child(2)')
-    expect(t!.sentTo(POSTS).map((r) => [r.fields.get('userId'), r.fields.get('pageNum'), r.fields.get('pageSize')])).toEqual([[SEED_UID, '1', '10']])
+    expect(t!.sentTo(POSTS).map((r) => [r.query.get('userId'), r.query.get('pageNum'), r.query.get('pageSize')])).toEqual([[SEED_UID, '1', '10']])
   })
 
   it('shows each own post\'s approval state in its colour, and opens the post', async () => {

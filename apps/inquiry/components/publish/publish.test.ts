@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { emit } from '@runtime/events'
 import { navigateTo } from '@runtime/pages'
-import { startInquiry } from '../../pages/index/testApp'
 import { clearUiLog, resetFileChooser, uiLog } from '@runtime/ui'
 import { fakeFile } from '@client/testing/uploads'
-import { inquiryHost, startPublishApp, USER, type PublishTestApp } from '../../pages/publishDetail/testApp'
+import { FORMS, HOME, inquiryHost, SEED_UID as USER, startInquiry, type InquiryTestApp, type StartOptions } from '../../testing'
 import PublishQa from '../publishQa/publishQa.vue'
 import { AGREEMENT_TOAST } from './publish'
 
-let t: PublishTestApp | undefined
+let t: InquiryTestApp | undefined
 afterEach(() => {
   t?.unmount()
   t = undefined
@@ -32,9 +31,9 @@ const messages = () => Array.from(t!.page().querySelectorAll('.van-field__error-
 const submitButton = () => q<HTMLButtonElement>('.publish__submit')!
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function startTab(host = inquiryHost({ bindPhone: { bindPhoneStatus: 1 } }), opts: Parameters<typeof startPublishApp>[0] = {}) {
+async function startTab(host = inquiryHost({ bindPhone: { bindPhoneStatus: 1 } }), opts: StartOptions = {}) {
   depId.value = ''
-  t = await startPublishApp({ entry: Entry, host, ...opts })
+  t = await startInquiry({ ...FORMS, entry: Entry, host, ...opts })
   return t
 }
 
@@ -92,7 +91,7 @@ describe('publish form: the checks before anything is sent', () => {
     await tick()
     await submit()
     expect(host.last('bindPhone')).toEqual({})
-    expect(t!.callsTo(POST)).toHaveLength(sent ? 1 : 0)
+    expect(t!.sentTo(POST)).toHaveLength(sent ? 1 : 0)
     expect(toasts()).toEqual(sent ? ['发布成功！'] : [])
     expect(submitButton().disabled).toBe(false)
   })
@@ -105,9 +104,9 @@ describe('publish form: what is sent', () => {
     await fill('县医院站缺遮雨棚', '雨天等车的老人都淋湿了', '203')
     await tick()
     await submit()
-    const uploads = t!.callsTo('/inquiryapi/public/uploadFile')
+    const uploads = t!.sentTo('/inquiryapi/public/uploadFile')
     expect(uploads.map((c) => c.fields.infoType)).toEqual(['0', '0'])
-    const [call] = t!.callsTo(POST)
+    const [call] = t!.sentTo(POST)
     expect(call.type).toContain('application/x-www-form-urlencoded')
     const { siteId: _s, currentTimeMillis: _c, signature, ...body } = call.fields
     expect(signature).toMatch(/^[0-9a-f]{32}$/)
@@ -131,12 +130,12 @@ describe('publish form: what is sent', () => {
     t!.willPick(fakeFile('clip.MOV', 2048))
     await t!.tap('[data-test="add-video"]')
     await t!.flush(10)
-    const uploads = t!.callsTo('/inquiryapi/public/uploadFile').map((c) => c.fields.fileType)
+    const uploads = t!.sentTo('/inquiryapi/public/uploadFile').map((c) => c.fields.fileType)
     expect(uploads).toEqual(['0', '1'])
     await fill()
     await tick()
     await submit()
-    const first = t!.callsTo(POST)[0].fields
+    const first = t!.sentTo(POST)[0].fields
     expect(first.fileType).toBe('1')
     const [coverId, videoId] = first.annexIds.split(',').map(Number)
     expect(videoId).toBe(coverId + 1)
@@ -146,7 +145,7 @@ describe('publish form: what is sent', () => {
     await t!.flush()
     await tick()
     await submit()
-    expect(t!.callsTo(POST)[1].fields).toMatchObject({ annexIds: '', fileType: '0', departmentId: '101', departmentName: '城关镇' })
+    expect(t!.sentTo(POST)[1].fields).toMatchObject({ annexIds: '', fileType: '0', departmentId: '101', departmentName: '城关镇' })
   })
 
   it('a failed post keeps the values, the files and the ticked box, and the button comes back', async () => {
@@ -177,7 +176,7 @@ describe('publish form: what is sent', () => {
     expect(host.count('bindPhone')).toBe(1)
     release()
     await t!.flush(10)
-    expect(t!.callsTo(POST)).toHaveLength(1)
+    expect(t!.sentTo(POST)).toHaveLength(1)
     expect(submitButton().disabled).toBe(false)
   })
 
@@ -194,26 +193,26 @@ describe('publish form: what is sent', () => {
       expect(submitButton().disabled).toBe(true)
       await vi.advanceTimersByTimeAsync(10000)
       expect(submitButton().disabled).toBe(false)
-      expect(t!.callsTo(POST)).toHaveLength(0)
+      expect(t!.sentTo(POST)).toHaveLength(0)
     } finally {
       vi.useRealTimers()
     }
   })
 
   it('a collect post: no department field or rule, the collect id from the query, then back one page', async () => {
-    t = await startPublishApp({ host: inquiryHost({ bindPhone: { bindPhoneStatus: '1' } }) })
+    t = await startInquiry({ ...FORMS, host: inquiryHost({ bindPhone: { bindPhoneStatus: '1' } }) })
     await navigateTo('/pages/publishCollect/publishCollect?tid=32')
     await t.flush(10)
     expect(q('.publish__dep')).toBeNull()
-    expect(t.callsTo(DEPS)).toHaveLength(0)
+    expect(t.sentTo(DEPS)).toHaveLength(0)
     expect(q<HTMLTextAreaElement>('.publish__intro textarea')!.placeholder).toBe('请输入帖子内容')
     await pick(fakeFile('a.jpg'))
     await t.type('.publish__title input', '建议增设停车位')
     await t.type('.publish__intro textarea', '人民路一带车位不足')
     await tick()
     await submit()
-    expect(t.callsTo('/inquiryapi/public/uploadFile')[0].fields.infoType).toBe('1')
-    const { siteId: _s, currentTimeMillis: _c, signature: _g, ...body } = t.callsTo(COLLECT)[0].fields
+    expect(t.sentTo('/inquiryapi/public/uploadFile')[0].fields.infoType).toBe('1')
+    const { siteId: _s, currentTimeMillis: _c, signature: _g, ...body } = t.sentTo(COLLECT)[0].fields
     expect(Object.keys(body)).toEqual(['content', 'title', 'userId', 'annexIds', 'fileType', 'levyId'])
     expect(body).toMatchObject({ levyId: '32', fileType: '0', userId: USER })
     expect(t.route()).toBe('pages/publishCollect/publishCollect')
@@ -274,8 +273,8 @@ describe('publish form: fields and the department', () => {
   })
 
   it('a department page\'s "publish" shows the publish tab of the entry page with that department chosen', async () => {
-    const app = await startInquiry()
-    t = app as unknown as PublishTestApp
+    const app = await startInquiry(HOME)
+    t = app
     emit('publish', { depId: 203 })
     await app.flush(10)
     const tab = app.page().querySelector<HTMLElement>('.publish-qa')!

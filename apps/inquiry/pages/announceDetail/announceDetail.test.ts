@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@runtime/pages'
-import { ok, startInquiry, type InquiryTestApp } from '../index/testApp'
+import { HOME, ok, startInquiry, type InquiryTestApp, type StartOptions } from '../../testing'
 
 let t: InquiryTestApp | undefined
 afterEach(() => {
@@ -10,11 +10,12 @@ afterEach(() => {
   delete (window as { pwned?: unknown }).pwned
 })
 
+const startHome = (replies: StartOptions['replies'] = {}) => startInquiry({ ...HOME, replies })
 const DETAIL = '/inquiryapi/home/getBulletinDetail'
 
 describe('announcement page', () => {
   it('opens from the bar, asks the signed detail and shows title, time and content', async () => {
-    t = await startInquiry()
+    t = await startHome()
     await t.tap('.announce')
     await t.until(() => t!.page().querySelector('.announce-detail__content p'))
     const [req] = t.sentTo(DETAIL)
@@ -33,7 +34,7 @@ describe('announcement page', () => {
     const content =
       '<p>正文</p><img src="https://img.test/a.png" onerror="window.pwned=1"><script>window.pwned=2</script>' +
       '<a href="javascript:window.pwned=3">详情</a><a href="https://www.example.gov.cn/">官网</a><div onclick="window.pwned=4">点我</div>'
-    t = await startInquiry({ [DETAIL]: ok({ data: { id: 9, title: '测试公告', createTime: '2026-12-01 08:00:00', content } }) })
+    t = await startHome({ [DETAIL]: ok({ data: { id: 9, title: '测试公告', createTime: '2026-12-01 08:00:00', content } }) })
     await navigateTo('/pages/announceDetail/announceDetail?id=9')
     await t.until(() => t!.page().querySelector('.announce-detail__content p'))
     const box = t.page().querySelector<HTMLElement>('.announce-detail__content')!
@@ -51,7 +52,7 @@ describe('announcement page', () => {
     ['empty content: the title without a time', ok({ data: { id: 9, title: '仅标题', createTime: '2026-12-01 08:00:00', content: '' } }), '仅标题'],
     ['a failed reply: an empty page', { code: 500, msg: '公告不存在' }, ''],
   ])('%s', async (_, reply, title) => {
-    t = await startInquiry({ [DETAIL]: reply })
+    t = await startHome({ [DETAIL]: reply })
     await navigateTo('/pages/announceDetail/announceDetail?id=9')
     await t.until(() => t!.sentTo(DETAIL).length > 0)
     await t.flush(10)

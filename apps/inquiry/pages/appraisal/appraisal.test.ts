@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@runtime/pages'
 import { clearUiLog, uiLog } from '@runtime/ui'
-import { startPublishApp, USER, type PublishTestApp } from '../publishDetail/testApp'
+import { FORMS, SEED_UID as USER, startInquiry, type InquiryTestApp } from '../../testing'
 
-let t: PublishTestApp | undefined
+let t: InquiryTestApp | undefined
 afterEach(() => {
   t?.unmount()
   t = undefined
@@ -22,7 +22,7 @@ const button = () => q<HTMLButtonElement>('.appraisal__submit')!
 
 /** The detail page of the seeded inquiry with the evaluation page above it, the review switch as given. */
 async function openEvaluation(autoReview: boolean, replies: Record<string, unknown> = {}) {
-  t = await startPublishApp({ replies })
+  t = await startInquiry({ ...FORMS, replies })
   t.app.globalData.checkConfig.contentEvaluateAutoReview = autoReview
   await navigateTo(`/pages/publishDetail/publishDetail?id=${OWN_REPLIED}`)
   await t.flush(10)
@@ -57,11 +57,11 @@ describe('evaluation page', () => {
     await openEvaluation(true)
     await rateAndWrite(3, '答复及时，但还没修好')
     await t!.tap('.appraisal__submit')
-    const [call] = t!.callsTo(EVALUATE)
+    const [call] = t!.sentTo(EVALUATE)
     expect(call.type).toContain('application/x-www-form-urlencoded')
     expect(call.fields).toMatchObject({ contentId: String(OWN_REPLIED), satisfaction: '3', userId: USER, evaluateContent: '答复及时，但还没修好' })
     expect(toasts()).toEqual(['评价成功'])
-    expect(t!.callsTo(DETAIL)).toHaveLength(2)
+    expect(t!.sentTo(DETAIL)).toHaveLength(2)
     expect(button().disabled).toBe(true)
     await wait(1300)
     expect(t!.route()).toBe('pages/publishDetail/publishDetail')
@@ -72,11 +72,11 @@ describe('evaluation page', () => {
   it('awaiting review: says so, does not reload the detail, and the detail no longer offers "评价"', async () => {
     await openEvaluation(false)
     await t!.tap('.appraisal__submit')
-    expect(t!.callsTo(EVALUATE)[0].fields).toMatchObject({ satisfaction: '5', evaluateContent: '' })
+    expect(t!.sentTo(EVALUATE)[0].fields).toMatchObject({ satisfaction: '5', evaluateContent: '' })
     expect(toasts()).toEqual(['内容等待审核中，审核通过后将自动发布'])
     await wait(1300)
     expect(t!.route()).toBe('pages/publishDetail/publishDetail')
-    expect(t!.callsTo(DETAIL)).toHaveLength(1)
+    expect(t!.sentTo(DETAIL)).toHaveLength(1)
     expect(q('.publish-detail__evaluate')).toBeNull()
   })
 
@@ -110,6 +110,6 @@ describe('evaluation page', () => {
     expect(button().disabled).toBe(true)
     release()
     await t!.flush(10)
-    expect(t!.callsTo(EVALUATE)).toHaveLength(1)
+    expect(t!.sentTo(EVALUATE)).toHaveLength(1)
   })
 })

@@ -5,9 +5,9 @@ import { getCurrentPages } from '@runtime/pages'
 import { clearUiLog, uiLog } from '@runtime/ui'
 import { config } from '../../shell/config'
 import { collectShareLink, hostChannels } from '../../components/share-panel/channels'
-import { fail, ok, pageOf, SEED_SID, startPages, type PagesTestApp } from './testApp'
+import { fail, ok, pageOf, SEED_SID, startInquiry, type InquiryTestApp } from '../../testing'
 
-let t: PagesTestApp | undefined
+let t: InquiryTestApp | undefined
 afterEach(() => {
   t?.unmount()
   t = undefined
@@ -23,7 +23,7 @@ const post = (n: number, over: object = {}) => ({
   id: n, userHeadImg: '', userName: '王秀兰', submitTime: '2026-12-01 09:00:00', title: `帖子 ${n}`, content: '内容',
   mainImagePath: '', annexType: 0, videoType: 0, numberOfComments: 2, agreeNum: 3, ...over,
 })
-const openCollect = (opts: Parameters<typeof startPages>[0] = {}) => startPages({ path: 'pages/collect/collect', query: { tid: '31' }, ...opts })
+const openCollect = (opts: Parameters<typeof startInquiry>[0] = {}) => startInquiry({ path: 'pages/collect/collect', query: { tid: '31' }, ...opts })
 
 describe('collect page', () => {
   it('shows the head and the first posts of the collect from the stand-in, and opens a post', async () => {
@@ -31,7 +31,7 @@ describe('collect page', () => {
     expect(t.page().querySelector('.collect__title')?.textContent).toBe('“十五五”规划建言献策')
     expect(t.page().querySelector('.collect__posts')?.textContent).toMatch(/^发帖数：\d+$/)
     expect(all('.collect-item').length).toBeGreaterThan(0)
-    expect(t.sentTo(POSTS)[0].fields.get('levyId')).toBe('31')
+    expect(t.sentTo(POSTS)[0].query.get('levyId')).toBe('31')
     all('.collect-item')[0].click()
     await t.flush()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/collectDetail/collectDetail')
@@ -72,7 +72,7 @@ describe('collect page', () => {
     await t.reachBottom()
     expect(all('.collect-item')).toHaveLength(20)
     await t.reachBottom()
-    expect(t.sentTo(POSTS).map((r) => r.fields.get('pageNum'))).toEqual(['1', '2'])
+    expect(t.sentTo(POSTS).map((r) => r.query.get('pageNum'))).toEqual(['1', '2'])
   })
 
   it('"deletePost" takes that post out and an unknown id changes nothing', async () => {
@@ -91,7 +91,7 @@ describe('collect page', () => {
     expect(t.host.events.filter((e) => e.name === 'close')).toEqual([{ name: 'close', payload: {} }])
     expect(t.route()).toBe('pages/collect/collect')
     t.unmount()
-    t = await startPages({ replies: { '/inquiryapi/home/getOpenCarousel': ok({ data: [{ status: 1, sort: 1, title: '征集', picturePath: '', jumpType: 1, resourceId: '{"bySiteId":31}', externalLinkPath: '' }] }) } })
+    t = await startInquiry({ replies: { '/inquiryapi/home/getOpenCarousel': ok({ data: [{ status: 1, sort: 1, title: '征集', picturePath: '', jumpType: 1, resourceId: '{"bySiteId":31}', externalLinkPath: '' }] }) } })
     await t.tap('.carousel__item')
     expect(t.route()).toBe('pages/collect/collect')
     await t.tap('.collect .van-nav-bar__left')

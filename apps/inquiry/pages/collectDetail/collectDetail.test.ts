@@ -3,9 +3,9 @@ import { createEventScope, emit } from '@runtime/events'
 import { getCurrentPages, navigateTo } from '@runtime/pages'
 import { answerNextModal, clearUiLog, uiLog } from '@runtime/ui'
 import { afterLike } from './collectDetail'
-import { fail, ok, SEED_UID, startPages, type PagesTestApp, type StartOptions } from '../collect/testApp'
+import { fail, ok, SEED_UID, startInquiry, type InquiryTestApp, type StartOptions } from '../../testing'
 
-let t: PagesTestApp | undefined
+let t: InquiryTestApp | undefined
 afterEach(() => {
   t?.unmount()
   t = undefined
@@ -18,7 +18,7 @@ const SEND = '/inquiryapi/levy/releaseComment'
 // Seeded posts: 7001 the seeded user's own, approved, seven comments (the fourth newest is the user's own),
 // no likes; 7009 the user's own under review; 7004 someone else's under review; 7005 the user's own, refused.
 const openPost = (tid: string, replies: StartOptions['replies'] = {}) =>
-  startPages({ path: 'pages/collectDetail/collectDetail', query: { tid }, replies })
+  startInquiry({ path: 'pages/collectDetail/collectDetail', query: { tid }, replies })
 const textBox = () => document.querySelector<HTMLTextAreaElement>('.comment-bar__text')!
 const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => (e as { title: string }).title)
 const heading = () => t!.page().querySelector('.collect-detail__heading')?.textContent ?? null
@@ -40,7 +40,7 @@ describe('post page', () => {
     expect(heading()).toBe('评论（7）')
     expect(t.page().querySelectorAll('.appraise__item')).toHaveLength(5)
     expect(t.page().querySelectorAll('.appraise__delete')).toHaveLength(1)
-    expect(t.sentTo(COMMENTS)[0].fields.get('pageSize')).toBe('5')
+    expect(t.sentTo(COMMENTS)[0].query.get('pageSize')).toBe('5')
     expect(t.page().querySelector('.collect-detail__delete')).not.toBeNull()
     await t.tap('查看更多>>')
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/commentsList/commentsList', options: { tid: '7001' } })
@@ -69,7 +69,7 @@ describe('post page', () => {
   })
 
   it('the author deletes the post: the collect page drops it, "删除成功！", and back after 1200 ms', async () => {
-    t = await startPages({ path: 'pages/collect/collect', query: { tid: '31' } })
+    t = await startInquiry({ path: 'pages/collect/collect', query: { tid: '31' } })
     const titles = () => Array.from(t!.page().querySelectorAll('.collect-item__title')).map((e) => e.textContent)
     expect(titles()).toContain('建议在新城区规划社区图书馆')
     const heard: unknown[] = []
@@ -82,7 +82,7 @@ describe('post page', () => {
     expect(heard).toEqual([{ id: '7001' }])
     expect(toasts()).toContain('删除成功！')
     const sent = t.sentTo('/inquiryapi/levy/deletePosts')[0].fields
-    expect([sent.get('id'), sent.get('userId')]).toEqual(['7001', SEED_UID])
+    expect([sent.id, sent.userId]).toEqual(['7001', SEED_UID])
     expect(t.route()).toBe('pages/collectDetail/collectDetail')
     await new Promise((r) => setTimeout(r, 1250))
     await t.flush()
@@ -91,7 +91,7 @@ describe('post page', () => {
   })
 
   it('a resident who goes back within the 1200 ms after a delete stays on the page they went back to', async () => {
-    t = await startPages()
+    t = await startInquiry()
     await navigateTo('/pages/collect/collect?tid=31')
     await navigateTo('/pages/collectDetail/collectDetail?tid=7001')
     await t.flush(10)
@@ -129,7 +129,7 @@ describe('likes', () => {
     await t.tap('.comment-bar__like')
     expect(likeShown()).toEqual({ liked: 'false', num: null })
     expect(toasts()).toEqual(['点赞成功！', '取消点赞成功！'])
-    expect(t.sentTo(LIKE).map((r) => [r.fields.get('isCancel'), r.fields.get('levyDetailId'), r.fields.get('userId')])).toEqual([
+    expect(t.sentTo(LIKE).map((r) => [r.fields.isCancel, r.fields.levyDetailId, r.fields.userId])).toEqual([
       ['false', '7001', SEED_UID],
       ['true', '7001', SEED_UID],
     ])
@@ -171,7 +171,7 @@ describe('comments', () => {
     await write('  我也赞同  ')
     expect(document.querySelector('.comment-bar__count')?.textContent).toBe('8/200')
     await t.tap('发送')
-    expect(t.sentTo(SEND)[0].fields.get('content')).toBe('  我也赞同  ')
+    expect(t.sentTo(SEND)[0].fields.content).toBe('  我也赞同  ')
     expect(toasts()).toEqual(['评论成功'])
     expect(heading()).toBe('评论（8）')
     expect(t.page().querySelector('.appraise__content')?.textContent).toBe('  我也赞同  ')
@@ -202,7 +202,7 @@ describe('comments', () => {
     await t.tap('.appraise__delete')
     expect(toasts()).toEqual(['删除成功！'])
     expect(heading()).toBe('评论（6）')
-    expect(t.sentTo('/inquiryapi/levy/deleteComment')[0].fields.get('userId')).toBe(SEED_UID)
+    expect(t.sentTo('/inquiryapi/levy/deleteComment')[0].fields.userId).toBe(SEED_UID)
     emit('deleteComment')
     await t.flush()
     expect(t.sentTo(COMMENTS)).toHaveLength(3)

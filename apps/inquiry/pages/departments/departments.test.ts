@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createEventScope } from '@runtime/events'
 import { getCurrentPages } from '@runtime/pages'
 import { clearUiLog } from '@runtime/ui'
-import { fail, ok, pageOf, startPages, type PagesTestApp } from '../collect/testApp'
+import { fail, ok, pageOf, startInquiry, type InquiryTestApp } from '../../testing'
 import { splitDepartments } from './departments'
 
-let t: PagesTestApp | undefined
+let t: InquiryTestApp | undefined
 afterEach(() => {
   t?.unmount()
   t = undefined
@@ -24,7 +24,7 @@ describe('departments page', () => {
   })
 
   it('shows both grids under their tabs and opens a unit\'s home with its id and name', async () => {
-    t = await startPages({ path: 'pages/departments/departments' })
+    t = await startInquiry({ path: 'pages/departments/departments' })
     expect(t.text()).toContain('乡镇街道部门')
     expect(names('[data-tab="0"] .department__name')).toEqual(['城关镇', '东关街道', '西河镇', '白沙乡', '清水镇', '龙泉镇', '石桥乡'])
     expect(names('[data-tab="1"] .department__name')[0]).toBe('县住房和城乡建设局')
@@ -34,7 +34,7 @@ describe('departments page', () => {
   })
 
   it('keeps both tabs empty when the server refuses', async () => {
-    t = await startPages({ path: 'pages/departments/departments', replies: { '/inquiryapi/department/getAllDepartment': fail('系统繁忙') } })
+    t = await startInquiry({ path: 'pages/departments/departments', replies: { '/inquiryapi/department/getAllDepartment': fail('系统繁忙') } })
     expect(t.page().querySelectorAll('.department')).toHaveLength(0)
   })
 })
@@ -42,7 +42,7 @@ describe('departments page', () => {
 describe('department home', () => {
   const issue = (n: number) => ({ id: n, title: `问政 ${n}`, content: '', departmentName: '县教育局', submitTime: '2026-12-01 09:00:00', mainImagePath: '', annexType: 0, reviewStatus: 1, acceptStatus: 1, replyStatus: 0, evaluateStatus: 0 })
   const path = '/inquiryapi/content/findByPage'
-  const open = (replies: Record<string, unknown> = {}) => startPages({ path: 'pages/depHome/depHome', query: { depId: '203', depName: '县教育局' }, replies })
+  const open = (replies: Record<string, unknown> = {}) => startInquiry({ path: 'pages/depHome/depHome', query: { depId: '203', depName: '县教育局' }, replies })
 
   it('pages through the unit\'s inquiries by its id until the page count is reached', async () => {
     t = await open({ [path]: (f: URLSearchParams) => pageOf(issue, (Number(f.get('pageNum')) - 1) * 10 + 1, 10, 2) })
@@ -50,7 +50,7 @@ describe('department home', () => {
     await t.reachBottom()
     await t.reachBottom()
     expect(t.page().querySelectorAll('.inquiry-item')).toHaveLength(20)
-    expect(t.sentTo(path).map((r) => [r.fields.get('pageNum'), r.fields.get('pageSize'), r.fields.get('departmentId')])).toEqual([
+    expect(t.sentTo(path).map((r) => [r.query.get('pageNum'), r.query.get('pageSize'), r.query.get('departmentId')])).toEqual([
       ['1', '10', '203'],
       ['2', '10', '203'],
     ])
@@ -72,7 +72,7 @@ describe('department home', () => {
     expect(t.page().querySelectorAll('.inquiry-item')).toHaveLength(10)
     expect(t.text()).not.toContain('暂无内容')
     await t.reachBottom()
-    expect(t.sentTo(path).map((r) => r.fields.get('pageNum'))).toEqual(['1', '2', '2'])
+    expect(t.sentTo(path).map((r) => r.query.get('pageNum'))).toEqual(['1', '2', '2'])
     expect(t.page().querySelectorAll('.inquiry-item')).toHaveLength(20)
   })
 
@@ -80,7 +80,7 @@ describe('department home', () => {
     ['from the departments page', ['pages/index/index', 'pages/departments/departments']],
     ['from the home strip', ['pages/index/index']],
   ])('the add button, opened %s, ends on the entry page and asks it to publish to the unit', async (_, below) => {
-    t = await startPages()
+    t = await startInquiry()
     const heard: unknown[] = []
     createEventScope().on('publish', (p) => heard.push(p))
     if (below.length === 2) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@runtime/events'
 import { backAction, getCurrentPages, topEntry } from '@runtime/pages'
 import { uiLog, clearUiLog } from '@runtime/ui'
-import { ok, startInquiry, type InquiryTestApp } from './testApp'
+import { HOME, ok, startInquiry, type InquiryTestApp, type StartOptions } from '../../testing'
 
 let t: InquiryTestApp | undefined
 afterEach(() => {
@@ -12,6 +12,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const startHome = (replies: StartOptions['replies'] = {}) => startInquiry({ ...HOME, replies })
 const all = (selector: string) => Array.from(t!.page().querySelectorAll<HTMLElement>(selector))
 const texts = (selector: string) => all(selector).map((e) => e.textContent?.trim())
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -61,7 +62,7 @@ describe('carousel', () => {
   ]
 
   it('shows items of status 1 by sort, higher first and ties in server order, with the first caption and a dot each', async () => {
-    t = await startInquiry({ '/inquiryapi/home/getOpenCarousel': ok({ data: carousel }) })
+    t = await startHome({ '/inquiryapi/home/getOpenCarousel': ok({ data: carousel }) })
     expect(all('.carousel__picture').map((i) => decodeURIComponent(i.getAttribute('src')!))).toEqual(
       ['征集', '文章', '频道', '外链', '脚本链接', '坏数据', '未知'].map((n) => `https://img.test/${n}.png`),
     )
@@ -71,7 +72,7 @@ describe('carousel', () => {
   })
 
   it('acts on a tap by jumpType; a bad resource, an unknown type or a non-web link does nothing', async () => {
-    t = await startInquiry({ '/inquiryapi/home/getOpenCarousel': ok({ data: carousel }) })
+    t = await startHome({ '/inquiryapi/home/getOpenCarousel': ok({ data: carousel }) })
     const tapSlide = async (n: number) => {
       all('.carousel__item')[n].click()
       await t!.flush()
@@ -89,12 +90,12 @@ describe('carousel', () => {
   })
 
   it('one item: caption but no dots; none of status 1: no carousel at all', async () => {
-    t = await startInquiry({ '/inquiryapi/home/getOpenCarousel': ok({ data: [slide('唯一', { title: '' }), slide('x', { status: 2 })] }) })
+    t = await startHome({ '/inquiryapi/home/getOpenCarousel': ok({ data: [slide('唯一', { title: '' }), slide('x', { status: 2 })] }) })
     expect(all('.carousel__item')).toHaveLength(1)
     expect(all('.carousel__dot')).toHaveLength(0)
     expect(all('.carousel__strip--tinted')).toHaveLength(0)
     t.unmount()
-    t = await startInquiry({ '/inquiryapi/home/getOpenCarousel': ok({ data: [slide('x', { status: 0 })] }) })
+    t = await startHome({ '/inquiryapi/home/getOpenCarousel': ok({ data: [slide('x', { status: 0 })] }) })
     expect(all('.carousel')).toHaveLength(0)
   })
 })
@@ -104,7 +105,7 @@ describe('announcement bar', () => {
 
   it('shows enabled announcements by sort, each for 2500 ms times their number, and opens the one shown', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    t = await startInquiry({
+    t = await startHome({
       '/inquiryapi/home/getBulletins': ok({ data: [bulletin(1, 1), bulletin(2, 9, false), bulletin(3, 5), bulletin(4, 1)] }),
     })
     expect(texts('.announce__title')).toEqual(['公告3', '公告1', '公告4'])
@@ -122,7 +123,7 @@ describe('announcement bar', () => {
   })
 
   it('is absent when no announcement is enabled', async () => {
-    t = await startInquiry({ '/inquiryapi/home/getBulletins': ok({ data: [bulletin(1, 1, false)] }) })
+    t = await startHome({ '/inquiryapi/home/getBulletins': ok({ data: [bulletin(1, 1, false)] }) })
     expect(all('.announce')).toHaveLength(0)
   })
 })
@@ -134,13 +135,13 @@ describe('departments strip', () => {
     [5, ['部门3', '部门2', '部门5', '部门1', '部门4'], false],
     [6, ['部门3', '部门6', '部门2', '部门5', '部门1'], true],
   ])('%i departments: the top five by sort, the link only when there are more', async (n, names, more) => {
-    t = await startInquiry({ '/inquiryapi/department/getAllDepartment': ok({ data: deps(n) }) })
+    t = await startHome({ '/inquiryapi/department/getAllDepartment': ok({ data: deps(n) }) })
     expect(texts('.department__name')).toEqual(names)
     expect(t.text().includes('更多乡镇（街道）部门')).toBe(more)
   })
 
   it('opens a department home with its id and name, and the departments page from the link', async () => {
-    t = await startInquiry()
+    t = await startHome()
     await t.tap('县交通运输局')
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/depHome/depHome', options: { depId: '202', depName: '县交通运输局' } })
     await backAction()
@@ -153,7 +154,7 @@ describe('latest lists', () => {
   it('page forward on reaching the bottom and stop at the page count the reply gives', async () => {
     // Full pages of ten, yet the reply says two pages: a third page is never asked.
     let asked = 0
-    t = await startInquiry({
+    t = await startHome({
       get '/inquiryapi/home/latestIssue'() {
         asked++
         return page(asked * 10, 10, 2)
@@ -171,7 +172,7 @@ describe('latest lists', () => {
   })
 
   it('loads the replies list the first time its sub-tab is chosen only, and each list keeps its own scroll offset', async () => {
-    t = await startInquiry()
+    t = await startHome()
     expect(t.sentTo('/inquiryapi/home/latestReply')).toHaveLength(0)
     await scrollPage(500)
     await t.tap('最新回复')
@@ -192,10 +193,10 @@ describe('latest lists', () => {
   })
 
   it('shows the empty view when page 1 is empty or fails, with the server message for a failure', async () => {
-    t = await startInquiry({ '/inquiryapi/home/latestIssue': ok({ results: [], pages: 0, total: 0 }) })
+    t = await startHome({ '/inquiryapi/home/latestIssue': ok({ results: [], pages: 0, total: 0 }) })
     expect(all('.home .empty-view')).toHaveLength(1)
     t.unmount()
-    t = await startInquiry({ '/inquiryapi/home/latestIssue': { code: 500, msg: '系统繁忙' } })
+    t = await startHome({ '/inquiryapi/home/latestIssue': { code: 500, msg: '系统繁忙' } })
     expect(all('.home .empty-view')).toHaveLength(1)
     expect(uiLog).toContainEqual(expect.objectContaining({ kind: 'toast', title: '系统繁忙' }))
   })
@@ -209,7 +210,7 @@ describe('inquiry card', () => {
     [item(4, { annexType: 1, mainImagePath: 'https://img.test/v.png' }), '【县教育局】问政 4', 'https://img.test/v.png'],
     [item(5, { mainImagePath: 'https://img.test/p.png' }), '【县教育局】问政 5', 'https://img.test/p.png'],
   ])('%#: title line and cover', async (row, title, cover) => {
-    t = await startInquiry({ '/inquiryapi/home/latestIssue': ok({ results: [row], pages: 1, total: 1 }) })
+    t = await startHome({ '/inquiryapi/home/latestIssue': ok({ results: [row], pages: 1, total: 1 }) })
     expect(texts('.home .inquiry-item__title')).toEqual([title])
     const src = all('.home .inquiry-item__picture')[0]?.getAttribute('src') ?? null
     if (cover === 'video-cover') expect(src).toMatch(/video-cover|svg/)
@@ -218,7 +219,7 @@ describe('inquiry card', () => {
   })
 
   it('colours the state by acceptance alone and opens the detail page', async () => {
-    t = await startInquiry({
+    t = await startHome({
       '/inquiryapi/home/latestIssue': ok({
         results: [item(1, { reviewStatus: 0, acceptStatus: 2 }), item(2, { reviewStatus: 1, acceptStatus: 3, replyStatus: 1 })],
         pages: 1,
@@ -237,7 +238,7 @@ describe('inquiry card', () => {
 
 describe('tab container', () => {
   it('builds all four tabs at load: each sends its start-up request while home is shown', async () => {
-    t = await startInquiry()
+    t = await startHome()
     expect(all('.van-tabbar-item--active')[0].textContent).toContain('首页')
     expect(['/inquiryapi/home/latestIssue', '/inquiryapi/leaderboard/getReplyList', '/inquiryapi/content/findByPage'].map((p) => t!.sentTo(p).length)).toEqual([1, 1, 1])
     // The departments strip of home and the publish form each ask for the departments.
@@ -246,7 +247,7 @@ describe('tab container', () => {
   })
 
   it('switches tabs to the top and keeps the home lists', async () => {
-    t = await startInquiry()
+    t = await startHome()
     await reachBottom()
     expect(all('.home .inquiry-item')).toHaveLength(20)
     await scrollPage(400)
@@ -260,7 +261,7 @@ describe('tab container', () => {
   })
 
   it('"publish" switches to the publish tab on the next turn', async () => {
-    t = await startInquiry()
+    t = await startHome()
     emit('publish', { depId: 202 })
     expect(all('.van-tabbar-item--active')[0].textContent).toContain('首页')
     await t.flush()
@@ -268,7 +269,7 @@ describe('tab container', () => {
   })
 
   it('the back action and the home bar arrow send "close" and the page stays', async () => {
-    t = await startInquiry()
+    t = await startHome()
     expect(await backAction()).toBe(true)
     await t.tap('.van-nav-bar__left')
     expect(t.host.events.filter((e) => e.name === 'close')).toEqual([

@@ -4,11 +4,11 @@ import { emit } from '@runtime/events'
 import { navigateTo } from '@runtime/pages'
 import { getStorage } from '@runtime/storage'
 import { clearUiLog, uiLog } from '@runtime/ui'
-import { ok, startPublishApp, USER, type PublishTestApp } from './testApp'
+import { FORMS, ok, SEED_UID as USER, startInquiry, type InquiryTestApp } from '../../testing'
 import placeholder from '../../components/annex/placeholder.svg'
 import { readLocalTime, startEvaluation, STILL_PROCESSING, WINDOW_CLOSED } from './publishDetail'
 
-let t: PublishTestApp | undefined
+let t: InquiryTestApp | undefined
 afterEach(() => {
   t?.unmount()
   t = undefined
@@ -32,7 +32,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
 })
 
 async function open(d: Record<string, unknown>) {
-  t = await startPublishApp({ replies: { [DETAIL]: ok({ data: d }) } })
+  t = await startInquiry({ ...FORMS, replies: { [DETAIL]: ok({ data: d }) } })
   await navigateTo('/pages/publishDetail/publishDetail?id=88')
   await t.flush(10)
   return t
@@ -44,7 +44,7 @@ const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => (e as { 
 describe('inquiry detail', () => {
   it('asks the record by contentId and shows its rows as plain text, without a title row when it has none', async () => {
     await open(detail({ title: '', departmentName: '<b>县交通运输局</b>', content: '<img src=x onerror="window.pwned=1">班车太少' }))
-    expect(t!.callsTo(DETAIL)[0].query.get('contentId')).toBe('88')
+    expect(t!.sentTo(DETAIL)[0].query.get('contentId')).toBe('88')
     expect(all('.detail-option__title').map((e) => e.textContent)).toEqual(['部门', '提交时间', '内容'])
     expect(all('.detail-option__txt').map((e) => e.textContent)).toEqual(['<b>县交通运输局</b>', '2026-12-01 09:00:00', '<img src=x onerror="window.pwned=1">班车太少'])
     expect(q('.detail-option img')).toBeNull()
@@ -108,7 +108,7 @@ describe('inquiry detail', () => {
     await open(detail())
     emit('appraisal')
     await t!.flush(10)
-    expect(t!.callsTo(DETAIL)).toHaveLength(2)
+    expect(t!.sentTo(DETAIL)).toHaveLength(2)
   })
 })
 
@@ -126,7 +126,7 @@ describe('starting the evaluation', () => {
     await t!.tap('.publish-detail__evaluate')
     expect(toasts()).toEqual(toast ? [toast] : [])
     expect(t!.route()).toBe(toast ? 'pages/publishDetail/publishDetail' : 'pages/appraisal/appraisal')
-    if (!toast) expect(t!.callsTo(DETAIL)).toHaveLength(1)
+    if (!toast) expect(t!.sentTo(DETAIL)).toHaveLength(1)
   })
 
   it.each([
