@@ -3,6 +3,7 @@ export * from './time'
 export * from './validate'
 export * from './fn'
 export * from './route'
+export * from './records'
 
 /** rpx (750 = the screen width) in px for the current window; for sizes computed in script. */
 export function rpx(value: number): number {

@@ -10,6 +10,7 @@ import {
   isIdCard,
   isMobile,
   parseUrl,
+  recordList,
   routeWithQuery,
   throttle,
   timeFormat,
@@ -111,5 +112,24 @@ describe('function helpers', () => {
     t(3)
     expect(seen).toEqual([2, 10, 30])
     vi.useRealTimers()
+  })
+})
+
+describe('record lists', () => {
+  it.each([
+    ['a list with bad members', [{ id: 1 }, null, 'x', 3, [{ id: 9 }], undefined, { id: 2 }], [{ id: 1 }, { id: 2 }], 1],
+    ['a clean list', [{ id: 1 }], [{ id: 1 }], 0],
+    ['null', null, [], 0],
+    ['a record instead of a list', { id: 1 }, [], 0],
+    ['a text', '[{"id":1}]', [], 0],
+  ])('%s gives its records and one log line for what it left out', (_, value, rows, lines) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      expect(recordList(value, 'latest inquiries')).toEqual(rows)
+      expect(warn).toHaveBeenCalledTimes(lines)
+      if (lines) expect(String(warn.mock.calls[0][0])).toContain('latest inquiries')
+    } finally {
+      warn.mockRestore()
+    }
   })
 })

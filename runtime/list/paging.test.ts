@@ -187,8 +187,9 @@ describe('first load', () => {
 })
 
 describe('rows kept by the list', () => {
-  const people = (from: number, n: number) => Array.from({ length: n }, (_, k) => `p${from + k}`)
-  function served(replies: Record<number, PageResult<string> | undefined | Error>) {
+  type Person = { id: string }
+  const people = (from: number, n: number): Person[] => Array.from({ length: n }, (_, k) => ({ id: `p${from + k}` }))
+  function served(replies: Record<number, PageResult<Person> | undefined | Error>) {
     const asked: number[] = []
     const fetch = async (num: number) => {
       asked.push(num)
@@ -221,7 +222,7 @@ describe('rows kept by the list', () => {
     ['undefined', undefined],
   ])('a %s page keeps the rows and is asked again', async (_, failure) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const replies: Record<number, PageResult<string> | undefined | Error> = { 1: { rows: people(1, 10), total: 30 }, 2: failure }
+    const replies: Record<number, PageResult<Person> | undefined | Error> = { 1: { rows: people(1, 10), total: 30 }, 2: failure }
     const { asked, fetch } = served(replies)
     const list = usePagedRows({ fetch })
     await settle()
@@ -234,6 +235,24 @@ describe('rows kept by the list', () => {
     await settle()
     expect(asked).toEqual([1, 2, 2])
     expect(list.rows.value).toEqual(people(1, 20))
+  })
+
+  it('leaves out members that are not records, logs them, and still ends by what the server sent', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const bad = [null, 'p?', 7, [people(0, 1)]] as unknown as Person[]
+    const { asked, fetch } = served({
+      1: { rows: [...people(1, 3), ...bad, ...people(4, 3)], total: 15 },
+      2: { rows: [null as unknown as Person, ...people(7, 4)], total: 15 },
+    })
+    const list = usePagedRows({ fetch })
+    await settle()
+    list.up()
+    await settle()
+    expect(list.rows.value).toEqual(people(1, 10))
+    expect(asked).toEqual([1, 2])
+    expect(list.state.finished).toBe(true)
+    expect(warn).toHaveBeenCalledTimes(2)
+    expect(String(warn.mock.calls[0][0])).toContain('page 1')
   })
 
   it('page 1 replaces; clear empties at once, keep waits for page 1', async () => {
@@ -253,15 +272,15 @@ describe('rows kept by the list', () => {
   })
 
   it('drops the answer of a page that a reload superseded', async () => {
-    let release!: (r: PageResult<string>) => void
-    const fetch = (num: number, _size: number): Promise<PageResult<string>> =>
+    let release!: (r: PageResult<Person>) => void
+    const fetch = (num: number, _size: number): Promise<PageResult<Person>> =>
       num === 2 ? new Promise((r) => (release = r)) : Promise.resolve({ rows: people(1, 10), total: 30 })
     const list = usePagedRows({ fetch })
     await settle()
     list.up()
     list.resetUpScroll()
     await settle()
-    release({ rows: ['old keyword'], total: 30 })
+    release({ rows: [{ id: 'old keyword' }], total: 30 })
     await settle()
     expect(list.rows.value).toEqual(people(1, 10))
     expect(list.state.num).toBe(1)

@@ -1,5 +1,6 @@
 import { getCurrentInstance, onMounted, reactive, readonly, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { logger } from '../log'
+import { recordList } from '../kit/records'
 
 /** Why a page is asked: a pull-down (or its code twin), the next page / a first load, or a reload from code. */
 export type LoadKind = 'down' | 'up' | 'reset'
@@ -202,11 +203,13 @@ export function usePagedRows<T>(opts: PagedRowsOptions<T>) {
     }
     if (!req.current) return
     if (!res) return req.endErr()
-    const page = Array.isArray(res.rows) ? res.rows : []
+    // The end rules count what the server sent, bad members too: a full page with one null is still full.
+    const sent = Array.isArray(res.rows) ? res.rows.length : 0
+    const page = recordList<T & object>(res.rows, `paged list: page ${req.num}`)
     rows.value = req.num === 1 ? page : [...rows.value, ...page]
-    if (res.total != null) req.endBySize(page.length, res.total)
-    else if (res.pages != null) req.endByPage(page.length, res.pages)
-    else req.endSuccess(page.length)
+    if (res.total != null) req.endBySize(sent, res.total)
+    else if (res.pages != null) req.endByPage(sent, res.pages)
+    else req.endSuccess(sent)
   }
   const paging = usePagedList({ ...opts, request: (req) => void request(req) })
   return {

@@ -1,0 +1,2 @@
+export { default as SafeImage } from './SafeImage.vue'
+export type { ImageFit } from './types'
