@@ -1,14 +1,14 @@
-import { computed, reactive } from 'vue'
-import { chooseImage, chooseVideo, hideLoading, showLoading, showModal, showToast } from '@runtime/ui'
+import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { chooseImage, chooseVideo, hideLoading, releaseFile, showLoading, showModal, showToast, type FileInfo } from '@runtime/ui'
 import { sendHostEvent } from '@runtime/host'
 import { setStorage } from '@runtime/storage'
 import { navigateTo } from '@runtime/pages'
 import { logger } from '@runtime/log'
-import { previewImages, sizeInKb } from './ostra-utils'
+import { getFileSuffix, previewImages, sizeInKb } from './ostra-utils'
 
-// The upload tray behind `ostra-upload`: pictures or one video (with the cover the host makes of it), sent one
-// file at a time through the app's upload operation. The two mini-apps' variants differ only in what
-// `TrayVariant` says.
+// The upload tray behind every mini-app's `ostra-upload`: pictures or one video (with the cover the host makes
+// of it), sent one file at a time through the app's upload operation. The mini-apps' variants differ only in
+// what `TrayVariant` says: texts, limits, the upload itself, the order of a video pair.
 
 export type QueueKind = 'image' | 'video' | 'cover'
 
@@ -42,10 +42,13 @@ export interface TrayState<R> {
   uploading: boolean
 }
 
-export interface TrayVariant<R> {
-  /** "5M" / "10M" and "200M" / "20M" in the refusal texts. */
+/** The limits as the refusal texts name them ("5M" / "10M" and "200M" / "20M"). */
+export interface TrayLimitTexts {
   imageLimitText: string
   videoLimitText: string
+}
+
+export interface TrayVariant<R> extends TrayLimitTexts {
   /** Which file of a video pair is sent first. */
   pairOrder: 'cover-first' | 'video-first'
   /** Sends one file; resolves with the server's envelope (rejects on a failed one). */
@@ -54,7 +57,15 @@ export interface TrayVariant<R> {
   shownPath(record: R): string
   /** The id the variant keeps of the first file of a pair (wish: the video's id, sent with its cover). */
   idOf?(record: R): unknown
-  videoPreview(files: R[]): { path: string; cover: string }
+  videoPreview(files: R[], state: TrayState<R>): { path: string; cover: string }
+  /** The video preview page; default "/pages/videoPreview/videoPreview". */
+  previewPage?: string
+  /** Toast for a pick made while a batch uploads; without it the pick is only refused (and logged). */
+  busyText?: string
+  /** The loading mask goes when the first file's answer comes, not when the batch ends. */
+  maskUntilFirstAnswer?: boolean
+  /** Records `setDefFileList(false, …)` shows as the held video; without it that call preloads nothing. */
+  isVideoRecord?(record: R): boolean
   onPictureUploaded?(record: R): void
   onDeleted?(): void
 }
@@ -67,10 +78,34 @@ export interface FilesObj<R> {
 const PICTURE_EXTENSIONS = ['jpg', 'png', 'JPG', 'PNG']
 const VIDEO_EXTENSIONS = ['mp4', 'mov']
 export const UPLOADING_TEXT = '正在上传，请稍等...'
+export const VIDEO_PREVIEW_PAGE = '/pages/videoPreview/videoPreview'
 
-const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1)
+/** The tray's texts for one mini-app's limits. */
+export function trayTexts({ imageLimitText, videoLimitText }: TrayLimitTexts) {
+  const rule = `仅支持上传${imageLimitText}以内JPG、PNG格式图片，当前选中图片中`
+  return {
+    loading: UPLOADING_TEXT,
+    partial: `${rule}包含不支持的图片，继续上传将自动过滤，是否继续上传？`,
+    noneSupported: `${rule}均不支持`,
+    videoTooLarge: `请上传大小${videoLimitText}以内的视频`,
+    videoType: '仅支持上传MP4、MOV格式视频',
+  }
+}
+
+/** A picked picture is kept when its extension is jpg or png (all lower or all upper case) and it is under the limit. */
+export function acceptsPicture(file: FileInfo, imgSizeLimit: number): boolean {
+  return PICTURE_EXTENSIONS.includes(getFileSuffix(file.name)) && sizeInKb(file.size) < imgSizeLimit
+}
+
+/** The toast a picked video earns, or undefined when it may be uploaded. */
+export function videoProblem(file: FileInfo, videoSizeLimit: number, texts: TrayLimitTexts): string | undefined {
+  if (!VIDEO_EXTENSIONS.includes(getFileSuffix(file.name).toLowerCase())) return trayTexts(texts).videoType
+  if (sizeInKb(file.size) > videoSizeLimit) return trayTexts(texts).videoTooLarge
+  return undefined
+}
 
 export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
+  const texts = trayTexts(variant)
   const state = reactive({
     imgArr: [],
     videoCoverArr: [],
@@ -83,6 +118,21 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
   }) as TrayState<R>
   // A new pick makes a late cover answer for an earlier one stale.
   let pickSeq = 0
+  // Picked files the tray still needs; each is let go (its object URL revoked) once sent, refused or dropped.
+  const held = new Set<string>()
+  const hold = (paths: string[]) => paths.forEach((p) => held.add(p))
+  const release = (paths: Iterable<string>) => {
+    for (const p of [...paths]) {
+      held.delete(p)
+      releaseFile(p)
+    }
+  }
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      pickSeq++
+      release(held)
+    })
+  }
 
   const showImageTile = computed(
     () => props.useImage !== false && state.imgArr.length < props.imgLimit && state.videoCoverArr.length === 0,
@@ -92,8 +142,10 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
   )
 
   function refusedWhileUploading(): boolean {
-    if (state.uploading) logger.log('pick refused: a batch is still uploading')
-    return state.uploading
+    if (!state.uploading) return false
+    if (variant.busyText) showToast(variant.busyText)
+    else logger.log('pick refused: a batch is still uploading')
+    return true
   }
 
   async function pickImages(): Promise<void> {
@@ -103,20 +155,26 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
     pickSeq++
     let picked: Awaited<ReturnType<typeof chooseImage>>
     try {
-      picked = await chooseImage({ count, extension: props.imgExtension, crop: props.showTips ? { width: 480, height: 270 } : undefined })
+      picked = await chooseImage({
+        count,
+        extension: props.imgExtension,
+        sourceType: ['album', 'camera'],
+        crop: props.showTips ? { width: 480, height: 270 } : undefined,
+      })
     } catch {
-      return
+      return // the user closed the picker
     }
-    const kept = picked.tempFiles.filter((f) => PICTURE_EXTENSIONS.includes(extensionOf(f.name)) && sizeInKb(f.size) < props.imgSizeLimit)
+    hold(picked.tempFilePaths)
+    const kept = picked.tempFiles.filter((f) => acceptsPicture(f, props.imgSizeLimit))
+    release(picked.tempFiles.filter((f) => !kept.includes(f)).map((f) => f.path))
     const all = picked.tempFiles.length + picked.droppedFiles.length
-    const rule = `仅支持上传${variant.imageLimitText}以内JPG、PNG格式图片，当前选中图片中`
     if (kept.length === 0) {
-      showToast({ title: `${rule}均不支持`, icon: 'none' })
+      showToast({ title: texts.noneSupported, icon: 'none' })
       return
     }
     if (kept.length < all) {
-      const { confirm } = await showModal({ title: '提示', content: `${rule}包含不支持的图片，继续上传将自动过滤，是否继续上传？`, showCancel: true })
-      if (!confirm) return
+      const { confirm } = await showModal({ title: '提示', content: texts.partial, showCancel: true })
+      if (!confirm) return release(kept.map((f) => f.path))
     }
     await runQueue(kept.map((f) => ({ path: f.path, kind: 'image' as const })))
   }
@@ -130,21 +188,21 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
     } catch {
       return
     }
-    if (!VIDEO_EXTENSIONS.includes(extensionOf(video.name).toLowerCase())) {
-      showToast({ title: '仅支持上传MP4、MOV格式视频', icon: 'none' })
-      return
-    }
-    if (sizeInKb(video.size) > props.videoSizeLimit) {
-      showToast({ title: `请上传大小${variant.videoLimitText}以内的视频`, icon: 'none' })
-      return
-    }
     const videoPath = video.tempFilePath
+    hold([videoPath])
+    const problem = videoProblem(video, props.videoSizeLimit, variant)
+    if (problem) {
+      release([videoPath])
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
     sendHostEvent('videoCover', { path: videoPath }, (reply: { path?: unknown } | undefined) => {
-      if (seq !== pickSeq || state.uploading) return
+      // Pictures (or another video) picked meanwhile leave no room for this one.
+      if (seq !== pickSeq || state.uploading) return release([videoPath])
       const cover = reply && typeof reply.path === 'string' ? reply.path : ''
       if (!cover) {
         logger.warn('the host made no cover for the video; nothing uploaded')
-        return
+        return release([videoPath])
       }
       const pair: QueueEntry[] = variant.pairOrder === 'cover-first'
         ? [{ path: cover, kind: 'cover' }, { path: videoPath, kind: 'video' }]
@@ -158,7 +216,7 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
       state.imgArr.push(variant.shownPath(record))
       variant.onPictureUploaded?.(record)
     } else if (index === 0) {
-      // First of a pair: the inquiry variant keeps the cover's address, the wish variant the video's id.
+      // First of a pair: a cover-first variant keeps the cover's address, a video-first one the video's id.
       if (variant.pairOrder === 'cover-first') state.videoCover = variant.shownPath(record)
       else state.videoId = variant.idOf?.(record) ?? ''
     } else {
@@ -176,11 +234,16 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
     state.uploading = true
     state.localFilePaths = queue.map((e) => e.path)
     state.curUploadIndex = 0
-    showLoading({ title: UPLOADING_TEXT, mask: true })
+    showLoading({ title: texts.loading, mask: true })
     try {
       for (let i = 0; i < queue.length; i++) {
         state.curUploadIndex = i
-        const reply = await variant.upload(queue[i], state)
+        let reply: { data?: R } | undefined
+        try {
+          reply = await variant.upload(queue[i], state)
+        } finally {
+          if (i === 0 && variant.maskUntilFirstAnswer) hideLoading()
+        }
         if (!reply || reply.data === undefined || reply.data === null) throw new Error('upload answered without a file record')
         stored(queue[i], i, reply.data)
       }
@@ -188,6 +251,7 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
       if (before) Object.assign(state, before)
       logger.warn('upload stopped', err instanceof Error ? err.message : 'failed envelope')
     } finally {
+      release(queue.map((e) => e.path).filter((p) => held.has(p)))
       state.localFilePaths = []
       state.curUploadIndex = 0
       state.videoCover = ''
@@ -201,8 +265,9 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
   }
 
   function previewVideo(): void {
-    setStorage('videoPreview', variant.videoPreview([...state.filesList]))
-    void navigateTo('/pages/videoPreview/videoPreview')
+    if (state.filesList.length === 0) return
+    setStorage('videoPreview', variant.videoPreview([...state.filesList], state))
+    void navigateTo(variant.previewPage ?? VIDEO_PREVIEW_PAGE).catch(() => undefined)
   }
 
   async function askDelete(isImage: boolean, index = 0): Promise<void> {
@@ -214,6 +279,7 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
     } else {
       state.videoCoverArr = []
       state.filesList = []
+      state.localFilePaths = []
       state.videoId = ''
       state.videoCover = ''
     }
@@ -229,12 +295,19 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
     Object.assign(state, { imgArr: [], videoCoverArr: [], filesList: [], localFilePaths: [], curUploadIndex: 0, videoCover: '', videoId: '' })
   }
 
-  /** Shows each record as an uploaded picture (a project's existing cover). */
-  function setDefFileList(flag: boolean, list: (R & { filePath: string })[] = []): void {
-    if (!flag) return
+  /**
+   * Shows a post being edited: with the flag each record as an uploaded picture; without it, the records the
+   * variant names a video as the held video (its cover at the record's `filePath`).
+   */
+  function setDefFileList(isImage: boolean, list: (R & { filePath: string })[] = []): void {
     for (const record of list) {
-      state.imgArr.push(record.filePath)
-      state.filesList.push(record)
+      if (isImage) {
+        state.imgArr.push(record.filePath)
+        state.filesList.push(record)
+      } else if (variant.isVideoRecord?.(record)) {
+        state.videoCoverArr = [record.filePath]
+        state.filesList.push(record)
+      }
     }
   }
 

@@ -12,7 +12,7 @@ import { communityDefinition } from '../../shell/definition'
 import { ENTRY_PAGE } from '../../shell/routes'
 import OstraUpload from './ostra-upload.vue'
 import { acceptsPicture, TEXTS, videoProblem, VIDEO_PREVIEW_PAGE } from './ostraUpload'
-import { getFileSuffix, getFileUnitConversion } from './ostra-utils'
+import { getFileSuffix, getFileUnitConversion } from '@client/ostra-upload/ostra-utils'
 
 const dev = settings.standin
 const MEDIA = 'http://standins.test/standins/community-media'

@@ -171,3 +171,60 @@ describe('inquiry ostra-upload: video', () => {
     expect(t.has('add-video')).toBe(1)
   })
 })
+
+describe('inquiry ostra-upload: picked files are let go', () => {
+  // Every object URL the pickers hand out from here on, and every one revoked.
+  function watchUrls() {
+    const made: string[] = []
+    const revoked: string[] = []
+    const create = URL.createObjectURL.bind(URL)
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = create(blob)
+      made.push(url)
+      return url
+    })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url))
+    return { made, revoked }
+  }
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['uploaded pictures', [fakeFile('a.jpg'), fakeFile('b.png')], undefined, undefined],
+    ['a picture refused for its size', [fakeFile('big.jpg', 6000)], undefined, undefined],
+    ['a pick whose partial-choice dialog is cancelled', [fakeFile('a.jpg'), fakeFile('big.jpg', 6000)], false, undefined],
+    ['pictures of a batch that failed', [fakeFile('a.jpg'), fakeFile('b.jpg')], undefined, { at: 1, body: failed }],
+  ] as const)('%s: the object URL is revoked and the file is gone', async (_name, pick, confirm, failUpload) => {
+    const t = await start({}, failUpload)
+    const urls = watchUrls()
+    if (confirm !== undefined) answerNextModal(confirm)
+    t.willPick(...pick)
+    await t.tap('add-picture')
+    expect(urls.made).toHaveLength(pick.length)
+    expect(urls.revoked.sort()).toEqual([...urls.made].sort())
+  })
+
+  it.each([
+    ['a video refused for its type', fakeFile('clip.avi'), undefined],
+    ['a video sent with its cover', fakeFile('clip.mp4'), undefined],
+    ['a video whose pair was rolled back', fakeFile('clip.mp4'), { at: 2, body: failed }],
+  ] as const)('%s: the video is let go, the host\'s cover is not the tray\'s to drop', async (_name, video, failUpload) => {
+    const t = await start({}, failUpload)
+    const urls = watchUrls()
+    t.willPick(video)
+    await t.tap('add-video')
+    expect(urls.made).toHaveLength(1)
+    expect(urls.revoked).toEqual(urls.made)
+  })
+
+  it('lets go of a picked file still uploading when its page unloads', async () => {
+    const t = await start()
+    const urls = watchUrls()
+    const release = t.holdUploads()
+    t.willPick(fakeFile('a.jpg'))
+    await t.tap('add-picture')
+    expect(urls.revoked).toEqual([])
+    t.wrapper.unmount()
+    expect(urls.revoked).toEqual(urls.made)
+    release()
+  })
+})
