@@ -88,10 +88,13 @@ export const inquiry: StandinService = {
     const pageOf = async <T>(c: Context, rows: T[]) => ok(c, pageResult(rows, readPage(await readParams(c))))
     api.get('/home/latestIssue', (c) => pageOf(c, published().map(issueCard)))
     api.get('/home/latestReply', (c) => pageOf(c, published().filter((i) => i.replyStatus !== 0).sort((a, b) => (a.replyTime < b.replyTime ? 1 : -1)).map(issueCard)))
-    api.get('/leaderboard/getReplyList', (c) => pageOf(c, db.boards.reply))
-    api.get('/leaderboard/getOvertimeReplyList', (c) => pageOf(c, db.boards.overtimeReply))
-    api.get('/leaderboard/getSatisfactionList', (c) => pageOf(c, db.boards.satisfaction))
-    api.get('/leaderboard/getOvertimeAcceptList', (c) => pageOf(c, db.boards.overtimeAccept))
+    // The service ranks every board by its value, highest first (the most overdue unit heads an overdue
+    // board); equal values keep the units' own order.
+    const ranked = (rows: { name: string; numerical: number }[]) => [...rows].sort((a, b) => b.numerical - a.numerical)
+    api.get('/leaderboard/getReplyList', (c) => pageOf(c, ranked(db.boards.reply)))
+    api.get('/leaderboard/getOvertimeReplyList', (c) => pageOf(c, ranked(db.boards.overtimeReply)))
+    api.get('/leaderboard/getSatisfactionList', (c) => pageOf(c, ranked(db.boards.satisfaction)))
+    api.get('/leaderboard/getOvertimeAcceptList', (c) => pageOf(c, ranked(db.boards.overtimeAccept)))
     api.get('/content/findByPage', async (c) => {
       const p = await readParams(c)
       // A user sees all of their own inquiries; a department's page only the published ones.

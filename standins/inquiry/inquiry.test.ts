@@ -52,6 +52,18 @@ describe('inquiry stand-in', () => {
     expect(last.results.length).toBe(first.total - (first.pages - 1) * 10)
   })
 
+  it.each(['getReplyList', 'getOvertimeReplyList', 'getSatisfactionList', 'getOvertimeAcceptList'])(
+    'answers the board %s in rank order, highest value first, over all its pages',
+    async (board) => {
+      const s = service()
+      const first = await s.get(`/inquiryapi/leaderboard/${board}`, { pageNum: 1, pageSize: 10 })
+      const rest = await s.get(`/inquiryapi/leaderboard/${board}`, { pageNum: 2, pageSize: 10 })
+      const values = [...first.results, ...rest.results].map((r: { numerical: number }) => r.numerical)
+      expect(values.length).toBeGreaterThan(10)
+      expect(values).toEqual([...values].sort((a, b) => b - a))
+    },
+  )
+
   it('keeps a comment and a like for the life of the instance', async () => {
     const s = service()
     const uid = settings.app.defaultUid

@@ -2,6 +2,7 @@
 // carousel tap asks for. Pure functions over the server's records, so the view stays a view.
 import { safeHttpUrl } from '@client/safe-url'
 import { logger } from '@runtime/log'
+import { recordList } from '@runtime/kit'
 import type { InquiryBulletin, InquiryCarouselItem, InquiryDepartment } from '../../common/api/types'
 
 /** Higher `sort` first; equal values keep the server's order. */
@@ -13,20 +14,18 @@ export function bySortDesc<T extends { sort?: unknown }>(rows: readonly T[]): T[
     .map((x) => x.row)
 }
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
-
 export function shownCarousel(data: unknown): InquiryCarouselItem[] {
-  return bySortDesc(listOf<InquiryCarouselItem>(data).filter((item) => item && item.status === 1))
+  return bySortDesc(recordList<InquiryCarouselItem>(data, 'carousel').filter((item) => item.status === 1))
 }
 
 export function shownAnnouncements(data: unknown): InquiryBulletin[] {
-  return bySortDesc(listOf<InquiryBulletin>(data).filter((item) => item && item.enable === true))
+  return bySortDesc(recordList<InquiryBulletin>(data, 'announcements').filter((item) => item.enable === true))
 }
 
 export const DEPARTMENT_STRIP_SIZE = 5
 
 export function departmentStrip(data: unknown): { tiles: InquiryDepartment[]; more: boolean } {
-  const all = bySortDesc(listOf<InquiryDepartment>(data))
+  const all = bySortDesc(recordList<InquiryDepartment>(data, 'department strip'))
   return { tiles: all.slice(0, DEPARTMENT_STRIP_SIZE), more: all.length > DEPARTMENT_STRIP_SIZE }
 }
 

@@ -5,6 +5,7 @@ import { ref, type Ref } from 'vue'
 import type { PageRequest, PagedListExpose } from '@runtime/list'
 import type { PageScrollEvent } from '@runtime/pages'
 import { logger } from '@runtime/log'
+import { recordList } from '@runtime/kit'
 import type { PageQuery, PageResult } from '../../common/api/types'
 
 export interface PagedResults<T> {
@@ -15,20 +16,21 @@ export interface PagedResults<T> {
   onUp(req: PageRequest): Promise<void>
 }
 
-export function usePagedResults<T>(load: (paging: PageQuery) => Promise<PageResult<T>>, what = 'list'): PagedResults<T> {
+export function usePagedResults<T extends object>(load: (paging: PageQuery) => Promise<PageResult<T>>, what = 'list'): PagedResults<T> {
   const list = ref([]) as Ref<T[]>
   const showEmpty = ref(false)
   async function onUp(req: PageRequest): Promise<void> {
     try {
       const res = await load({ pageNum: req.num, pageSize: req.size })
       if (!req.current) return
-      const results = Array.isArray(res?.results) ? res.results : []
+      const results = recordList<T>(res?.results, `${what}: page ${req.num}`)
       if (req.num === 1) {
         list.value = []
         showEmpty.value = results.length === 0
       }
       list.value = [...list.value, ...results]
-      req.endByPage(results.length, res.pages)
+      // A page that came full ends nothing, however many of its members were left out.
+      req.endByPage(Array.isArray(res?.results) ? res.results.length : 0, res?.pages)
     } catch (err) {
       // The client has already shown the server's message for an error code; a lost connection shows nothing.
       logger.warn(`${what}: page ${req.num} not loaded`, String((err as { msg?: string })?.msg ?? (err as Error)?.message ?? err))

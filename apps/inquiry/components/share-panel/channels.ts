@@ -33,8 +33,23 @@ export function hostChannels(reply: unknown): ShareChannel[] {
   return channels.filter((c) => listed.includes(c.type))
 }
 
-/** The share page of a collect on a site. The ids are encoded, so that no id can add or change a query key. */
-export function collectShareLink(shareHost: string, sid: unknown, tid: unknown): string {
+/** The address the page itself was loaded from: what a relative share page address is read against. */
+function pageAddress(): string | undefined {
+  return typeof document !== 'undefined' ? document.baseURI : undefined
+}
+
+/**
+ * The share page of a collect on a site. The link leaves the mini-app (clipboard, the host's share sheet),
+ * so a relative `shareHost` is made absolute against the page's own address. The ids are encoded, so that no
+ * id can add or change a query key.
+ */
+export function collectShareLink(shareHost: string, sid: unknown, tid: unknown, base = pageAddress()): string {
   const value = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return `${shareHost}?sid=${value(sid)}&tid=${value(tid)}`
+  let page = shareHost
+  try {
+    page = new URL(shareHost, base).href
+  } catch {
+    // Nothing to read it against (or no address at all): the setting goes out as it stands.
+  }
+  return `${page}?sid=${value(sid)}&tid=${value(tid)}`
 }

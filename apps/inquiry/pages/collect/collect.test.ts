@@ -23,6 +23,8 @@ const post = (n: number, over: object = {}) => ({
   id: n, userHeadImg: '', userName: '王秀兰', submitTime: '2026-12-01 09:00:00', title: `帖子 ${n}`, content: '内容',
   mainImagePath: '', annexType: 0, videoType: 0, numberOfComments: 2, agreeNum: 3, ...over,
 })
+// The stand-ins' share page is a path on the mini-app's own server: what leaves the app is its full address.
+const sharedLink = `${location.origin}${config.shareHost}?sid=${SEED_SID}&tid=31`
 const openCollect = (opts: Parameters<typeof startInquiry>[0] = {}) => startInquiry({ path: 'pages/collect/collect', query: { tid: '31' }, ...opts })
 
 describe('collect page', () => {
@@ -132,6 +134,15 @@ describe('share panel', () => {
     expect(hostChannels({ channels: 'nope' })).toEqual([])
   })
 
+  it.each([
+    ['/share/collect', 'https://m.example.cn/share/collect?sid=S1&tid=31'],
+    ['share/collect', 'https://m.example.cn/apps/inquiry/share/collect?sid=S1&tid=31'],
+    ['//share.example.cn/c', 'https://share.example.cn/c?sid=S1&tid=31'],
+    ['http://share.example.cn/c', 'http://share.example.cn/c?sid=S1&tid=31'],
+  ])('a share page %s is read against the page\'s own address', (shareHost, link) => {
+    expect(collectShareLink(shareHost, 'S1', '31', 'https://m.example.cn/apps/inquiry/index.html#/pages/collect/collect')).toBe(link)
+  })
+
   it('sharing to 微博 sends the collect\'s title, share cover and link, then closes the panel', async () => {
     t = await openCollect({ host: memoryHost({ shareChannels: { channels: [3] } }) })
     await t.tap('.collect__share')
@@ -140,7 +151,7 @@ describe('share panel', () => {
       type: 3,
       title: '“十五五”规划建言献策',
       cover: expect.stringContaining('.svg'),
-      linkUrl: `${config.shareHost}?sid=${SEED_SID}&tid=31`,
+      linkUrl: sharedLink,
     })
     await t.flush()
     expect(document.querySelector<HTMLElement>('.share-panel')?.style.display).toBe('none')
@@ -153,7 +164,8 @@ describe('share panel', () => {
     t = await openCollect()
     await t.tap('.collect__share')
     await t.tap('复制链接')
-    expect(copied).toEqual([`${config.shareHost}?sid=${SEED_SID}&tid=31`])
+    expect(copied).toEqual([sharedLink])
+    expect(copied[0]).toMatch(/^https?:\/\/[^/]+\/standins\/inquiry\/share\/collect\?/)
     expect(toasts()).toEqual(['已复制到剪贴板'])
     expect(t.host.count('share')).toBe(0)
     writeText.mockRejectedValueOnce(new Error('denied'))

@@ -1,9 +1,10 @@
+import { recordList } from '@runtime/kit'
 import type { InquiryDepartment } from '../../common/api/types'
 import { bySortDesc } from '../../components/home/home'
 
 /** Townships and streets (type 0) and departments (type 1), each by `sort`, higher first; other types show nowhere. */
 export function splitDepartments(data: unknown): { streetList: InquiryDepartment[]; departmentList: InquiryDepartment[] } {
-  const all = Array.isArray(data) ? (data as InquiryDepartment[]).filter((d) => d && typeof d === 'object') : []
+  const all = recordList<InquiryDepartment>(data, 'departments')
   return {
     streetList: bySortDesc(all.filter((d) => d.type === 0)),
     departmentList: bySortDesc(all.filter((d) => d.type === 1)),
