@@ -8,6 +8,7 @@ import { configureStorage, type StorageBackend } from './storage'
 import { resetEvents } from './events'
 import { setNetworkTimeouts, setTransport, type FetchLike } from './http'
 import { overlayIsOpen, resetOverlays } from './ui/overlays'
+import { resetFirstContent } from './first-content'
 
 export interface Application<G extends object> {
   globalData: G
@@ -76,6 +77,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
   setTransport(opts.fetch)
   setNetworkTimeouts(def.routes.networkTimeout)
   resetOverlays()
+  resetFirstContent()
 
   let launchOptions: LaunchOptions
   let host: HostBridge
@@ -115,6 +117,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
       if (popHandler) popHandler()
       vueApp.unmount()
       host.dispose?.()
+      resetFirstContent()
       if (current === app) current = undefined
     },
   }

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
 import { builtApps, startServer } from '../devhost/server'
 import playwrightConfig from '../playwright.config'
+import { FIRST_CONTENT_MARK } from '../runtime/first-content'
 
 export interface EntrySizes {
   /** gzip bytes of the JavaScript the entry page loads up front. */
@@ -96,76 +97,162 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** A page to time: its address on the bench server and the element whose first appearance ends the run. */
-export interface TimedPage {
-  name: string
-  path: string
-  selector: string
+/**
+ * An entry page the bench times: its bundle under dist/ and the page it opens there (add a `#launch=` fragment
+ * when its first rows need launch data). The page calls `markFirstContent()` once its first rows are in.
+ * A bundle that is not built (no index.html) is skipped.
+ */
+export interface EntryPage {
+  app: string
+  page: string
+  /** Its row in the table, when an app has more than one entry page (default: the app's name). */
+  name?: string
 }
 
-export const timedPages: TimedPage[] = [
-  { name: 'inquiry', path: '/apps/inquiry/index.html', selector: '.inquiry-item' },
-  { name: 'floor', path: '/apps/floor/index.html', selector: '.floor-row' },
+const labelOf = (p: EntryPage) => p.name ?? p.app
+
+/** One line an entry page. */
+export const entryPages: EntryPage[] = [
+  { app: 'inquiry', page: 'index.html' },
 ]
 
-export const RUNS = 10
-const CPU_SLOWDOWN = 4
+/** The floor every entry page is compared with, in the same round. */
+export const floorPage: EntryPage = { app: 'floor', page: 'index.html' }
 
-// Runs in the page before its own scripts: notes when the element first exists, in ms since navigation.
-// A text, not a function: the bench runs through a loader that wraps functions in helpers the page lacks.
-function watchFirst(selector: string): string {
-  return `(() => {
-    const seen = () => {
-      if (window.__firstAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
-        window.__firstAt = performance.now()
-        observer.disconnect()
-      }
-    }
-    const observer = new MutationObserver(seen)
-    observer.observe(document, { childList: true, subtree: true })
-  })()`
+export const ROUNDS = 10
+const CPU_SLOWDOWN = 4
+const RUN_TIMEOUT = 30_000
+
+/** What one cold load of a page gave. */
+export interface Run {
+  /** ms from navigation to the first-content mark. */
+  ms: number
+  /** Addresses of the scripts and styles whose load had ended by then. */
+  loaded: string[]
 }
 
-/** ms from navigation to the first `selector`, one cold run (a fresh context has an empty cache). */
-async function timeOnce(browser: Browser, url: string, selector: string): Promise<number> {
+// Evaluated through the DevTools protocol, not the test driver, so the page compiles no driver code while it
+// loads: a promise for the mark, then (after the run) what had loaded by then.
+const awaitMark = `new Promise((resolve) => {
+  const seen = () => performance.getEntriesByName(${JSON.stringify(FIRST_CONTENT_MARK)}, 'mark')[0]
+  if (seen()) return resolve(true)
+  new PerformanceObserver((list, observer) => {
+    if (seen()) { observer.disconnect(); resolve(true) }
+  }).observe({ type: 'mark', buffered: true })
+})`
+const readRun = `(() => {
+  const mark = performance.getEntriesByName(${JSON.stringify(FIRST_CONTENT_MARK)}, 'mark')[0]
+  const loaded = performance.getEntriesByType('resource')
+    .filter((e) => e.responseEnd <= mark.startTime && /[.](js|css)$/.test(new URL(e.name).pathname))
+    .map((e) => e.name)
+  return { ms: mark.startTime, loaded }
+})()`
+
+/** One cold load (a fresh context has an empty cache) with the CPU slowed; undefined when no mark came. */
+async function runOnce(browser: Browser, url: string): Promise<Run | undefined> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript({ content: watchFirst(selector) })
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction('window.__firstAt !== undefined', null, { timeout: 30_000 })
-    return (await page.evaluate('window.__firstAt')) as number
+    const evaluate = (expression: string, awaitPromise = false) =>
+      cdp.send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true })
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timedOut = new Promise<'timeout'>((r) => (timer = setTimeout(() => r('timeout'), RUN_TIMEOUT)))
+    const outcome = await Promise.race([evaluate(awaitMark, true), timedOut]).finally(() => clearTimeout(timer))
+    if (outcome === 'timeout') return undefined
+    const read = await evaluate(readRun)
+    if (read.exceptionDetails) throw new Error(`bench: reading the run failed: ${read.exceptionDetails.text}`)
+    return read.result.value as Run
   } finally {
     await context.close()
   }
 }
 
-/** Median ms to the first row of each page, in headless chromium with the CPU slowed 4x; stand-ins on loopback. */
-async function firstRowTimes(dist: string, pages: TimedPage[]): Promise<Map<string, number>> {
-  const times = new Map<string, number>()
+export interface PageFigures {
+  /** Median ms to the first-content mark. */
+  ms: number
+  /** Median, first and third quartile of the per-round ratios to the floor. */
+  ratio?: { median: number; q1: number; q3: number }
+  /** Gzip bytes of the scripts and styles loaded before the mark (the median round's). */
+  before: number
+  failed: number
+}
+
+export function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const at = (sorted.length - 1) * q
+  const lo = Math.floor(at)
+  return sorted[lo] + (sorted[Math.ceil(at)] - sorted[lo]) * (at - lo)
+}
+
+/** Per page, over rounds in which both it and the floor gave a mark: times, ratios to the floor, bytes. */
+export function figures(rounds: Map<string, Run | undefined>[], floor: string, gzOf: (url: string) => number): Map<string, PageFigures> {
+  const out = new Map<string, PageFigures>()
+  const names = [...new Set(rounds.flatMap((r) => [...r.keys()]))]
+  for (const name of names) {
+    const runs = rounds.map((r) => r.get(name))
+    const good = runs.filter((r): r is Run => r !== undefined)
+    if (good.length === 0) {
+      out.set(name, { ms: NaN, before: NaN, failed: runs.length })
+      continue
+    }
+    const ratios = rounds.flatMap((r) => {
+      const own = r.get(name)
+      const base = r.get(floor)
+      return own && base && name !== floor ? [own.ms / base.ms] : []
+    })
+    const bytes = good.map((r) => r.loaded.reduce((sum, url) => sum + gzOf(url), 0))
+    out.set(name, {
+      ms: median(good.map((r) => r.ms)),
+      ratio: ratios.length ? { median: median(ratios), q1: quantile(ratios, 0.25), q3: quantile(ratios, 0.75) } : undefined,
+      before: median(bytes),
+      failed: runs.length - good.length,
+    })
+  }
+  return out
+}
+
+/**
+ * Every entry page and the floor, interleaved: each round loads each page once, cold, in an order that turns
+ * by one every round, so that neither the machine's drift nor a page's place in the round favours a page.
+ */
+async function timeEntryPages(dist: string, pages: EntryPage[]): Promise<Map<string, PageFigures>> {
   const executablePath = playwrightConfig.use?.launchOptions?.executablePath
   if (!executablePath) {
     console.error('bench: no chromium found (install it or set CHROMIUM_PATH); no timings measured')
-    return times
+    return new Map()
   }
+  const present = pages.filter((p) => existsSync(join(dist, p.app, 'index.html')))
   const server = await startServer({ port: 0, distDir: dist })
   const browser = await chromium.launch({ executablePath, args: playwrightConfig.use?.launchOptions?.args })
+  const urlOf = (p: EntryPage) => new URL(`/apps/${p.app}/${p.page}`, server.url).href
+  const gz = new Map<string, number>()
+  const gzOf = (url: string) => {
+    const path = new URL(url).pathname.replace(/^\/apps\//, '')
+    if (!gz.has(path)) {
+      const file = join(dist, decodeURIComponent(path))
+      gz.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0)
+    }
+    return gz.get(path)!
+  }
+  const rounds: Map<string, Run | undefined>[] = []
   try {
-    for (const p of pages) {
-      if (!existsSync(join(dist, p.path.split('/')[2], 'index.html'))) continue
-      const url = new URL(p.path, server.url).href
-      await timeOnce(browser, url, p.selector) // warms the server and the OS file cache, not the browser's
-      const runs: number[] = []
-      for (let i = 0; i < RUNS; i++) runs.push(await timeOnce(browser, url, p.selector))
-      times.set(p.name, median(runs))
+    // The first round warms the server and the OS file cache (not the browser's) and is not counted.
+    for (let round = -1; round < ROUNDS; round++) {
+      const results = new Map<string, Run | undefined>()
+      for (let k = 0; k < present.length; k++) {
+        const p = present[(k + Math.max(round, 0)) % present.length]
+        results.set(labelOf(p), await runOnce(browser, urlOf(p)))
+      }
+      if (round >= 0) rounds.push(results)
     }
   } finally {
     await browser.close()
     await server.close()
   }
-  return times
+  return figures(rounds, labelOf(floorPage), gzOf)
 }
 
 async function main(): Promise<void> {
@@ -183,14 +270,20 @@ async function main(): Promise<void> {
     if (existsSync(join(dist, 'fixture', 'index.html'))) rows.push(sizeRow('fixture', join(dist, 'fixture')))
   }
   if (existsSync(join(dist, 'floor', 'index.html'))) rows.push(sizeRow('floor', join(dist, 'floor')))
-  const times = await firstRowTimes(dist, timedPages)
-  const floor = times.get('floor')
-  for (const row of rows) {
-    const ms = times.get(String(row['mini-app']))
-    if (ms === undefined) continue
-    row[`first row ms (CPU ${CPU_SLOWDOWN}x, median of ${RUNS})`] = ms.toFixed(0)
-    if (floor && row['mini-app'] !== 'floor') row['x floor'] = (ms / floor).toFixed(2)
+  const timedPages = [...entryPages, floorPage]
+  const timed = await timeEntryPages(dist, timedPages)
+  for (const p of timedPages) {
+    const f = timed.get(labelOf(p))
+    if (!f) continue
+    let row = rows.find((r) => r['mini-app'] === labelOf(p))
+    if (!row) rows.push((row = { ...sizeRow(p.app, join(dist, p.app)), 'mini-app': labelOf(p) }))
+    row['before first row gz kB'] = Number.isNaN(f.before) ? '' : kB(f.before)
+    row[`first row ms (CPU ${CPU_SLOWDOWN}x, median)`] = Number.isNaN(f.ms) ? 'no mark' : f.ms.toFixed(0)
+    if (f.ratio) row['x floor (median)'] = f.ratio.median.toFixed(2)
+    if (f.ratio) row['x floor q1-q3'] = `${f.ratio.q1.toFixed(2)}-${f.ratio.q3.toFixed(2)}`
+    if (f.failed) row['runs without mark'] = f.failed
   }
+  console.log(`${ROUNDS} rounds, every page once a round, cold; ratios are per round to the floor.`)
   console.log(rows.length > 0 ? formatTable(rows) : 'Nothing to measure: not even the fixture was built.')
 }
 

@@ -3,7 +3,9 @@ import { nextTick } from 'vue'
 import { hideLoading, hideToast, showLoading, showToast } from './toast'
 import { clearUiLog, uiLog } from './recorder'
 
+// The widget loads on the first toast; once its module is in, the queued steps have reached it.
 const flush = async () => {
+  await import('./widgets/toast')
   await nextTick()
   await new Promise((r) => setTimeout(r, 0))
 }
@@ -76,5 +78,21 @@ describe('loading mask', () => {
     hideToast()
     await flush()
     expect(visibleToast()?.loading).toBe(true)
+  })
+})
+
+describe('a toast shown while the widget is still loading', () => {
+  it('reaches the widget in call order: the loading mask, its replacing toast, then the late hide', async () => {
+    vi.resetModules()
+    const fresh = await import('./toast')
+    fresh.showLoading({ title: '加载中～' })
+    fresh.showToast('网络异常')
+    fresh.hideLoading()
+    // A fresh copy of the kit draws its own toast element beside the one the cases above used.
+    const shownTexts = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+    await vi.waitFor(() => expect(shownTexts()).toEqual(['网络异常']), { timeout: 5000 })
+    fresh.hideToast()
+    await vi.waitFor(() => expect(shownTexts()).toEqual([]))
   })
 })

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterFirstContent, FIRST_CONTENT_MARK, FIRST_CONTENT_WAIT_LIMIT, markFirstContent, resetFirstContent } from './first-content'
+
+afterEach(() => {
+  resetFirstContent()
+  vi.useRealTimers()
+})
+
+// First in the file: no earlier call has a frame of its own still pending.
+describe('the first-content mark', () => {
+  it('is set once, after the frame that draws the first rows', async () => {
+    performance.clearMarks(FIRST_CONTENT_MARK)
+    markFirstContent()
+    markFirstContent()
+    expect(performance.getEntriesByName(FIRST_CONTENT_MARK)).toHaveLength(0)
+    await vi.waitFor(() => expect(performance.getEntriesByName(FIRST_CONTENT_MARK)).toHaveLength(1))
+    // One more frame and the message after it: a second call has not set a second mark.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    expect(performance.getEntriesByName(FIRST_CONTENT_MARK)).toHaveLength(1)
+  })
+})
+
+describe('work put off until the first rows', () => {
+  it('runs when the first rows are in, in the order it was put off; later work runs at once', () => {
+    const done: string[] = []
+    afterFirstContent(() => done.push('rankings'))
+    afterFirstContent(() => done.push('mine'))
+    expect(done).toEqual([])
+    markFirstContent()
+    expect(done).toEqual(['rankings', 'mine'])
+    afterFirstContent(() => done.push('carousel'))
+    markFirstContent()
+    expect(done).toEqual(['rankings', 'mine', 'carousel'])
+  })
+
+  it('runs at the latest after the wait limit when the first rows never come', () => {
+    vi.useFakeTimers()
+    const done: string[] = []
+    afterFirstContent(() => done.push('tabs'))
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_LIMIT - 1)
+    expect(done).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(done).toEqual(['tabs'])
+    markFirstContent()
+    expect(done).toEqual(['tabs'])
+  })
+
+  it('drops what a run put off when the mini-app ends, and waits again in the next run', () => {
+    vi.useFakeTimers()
+    const done: string[] = []
+    afterFirstContent(() => done.push('old run'))
+    resetFirstContent()
+    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_LIMIT)
+    afterFirstContent(() => done.push('new run'))
+    expect(done).toEqual([])
+    markFirstContent()
+    expect(done).toEqual(['new run'])
+  })
+})
