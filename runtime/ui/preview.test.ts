@@ -36,7 +36,7 @@ function shownIndex(): string | null {
 
 // The widget's code loads on first use, so the pictures show a moment after the call.
 const opened = () =>
-  vi.waitFor(() => expect(document.querySelectorAll('.van-image-preview__swipe-item')).toHaveLength(urls.length))
+  vi.waitFor(() => expect(document.querySelectorAll('.van-image-preview__swipe-item')).toHaveLength(urls.length), { timeout: 10_000 })
 
 function touch(type: string, target: Element): void {
   const point = { clientX: 100, clientY: 100, target }
