@@ -5,6 +5,8 @@ import { PageContext, PAGE_KEY } from '../pages/context'
 import PagedList from './PagedList.vue'
 import { resetListDefaults, setListDefaults } from './defaults'
 import type { PageRequest, PageResult } from './paging'
+import { clearUiLog, uiLog } from '../ui/recorder'
+import { showLoading } from '../ui/toast'
 
 type Row = { id: number }
 
@@ -266,6 +268,68 @@ describe('what the list shows', () => {
     const off = mountList({ fetch: server(0).fetch })
     await settle()
     expect(off.find('.rt-list__empty').exists()).toBe(false)
+  })
+
+  describe('with the loading mask on', () => {
+    /** A back end whose pages answer only when the test lets them. */
+    function heldServer() {
+      const waiting: (() => void)[] = []
+      const fetch = (num: number, size: number) =>
+        new Promise<PageResult<Row>>((r) => waiting.push(() => r({ rows: Array.from({ length: size }, (_, k) => ({ id: (num - 1) * size + k + 1 })), total: 100 })))
+      const answer = async () => {
+        waiting.shift()?.()
+        await settle()
+      }
+      return { fetch, answer }
+    }
+    const mask = () => uiLog.flatMap((e) => (e.kind === 'loading' ? [`${e.action} ${e.title}`] : []))
+    afterEach(() => clearUiLog())
+
+    it('covers page 1 only: the first load and a reload, not the next pages nor a pull-down', async () => {
+      setListDefaults({ autoShowSystemLoading: true })
+      const ctx = fakePage()
+      const { fetch, answer } = heldServer()
+      const w = mountList({ fetch }, ctx)
+      await settle()
+      expect(mask()).toEqual(['show 加载中 ...'])
+      expect(w.find('.rt-list__loading').exists()).toBe(false)
+      await answer()
+      expect(mask()).toEqual(['show 加载中 ...', 'hide 加载中 ...'])
+      ctx.fire('reachBottom')
+      await settle()
+      expect(w.find('.rt-list__loading').exists()).toBe(true)
+      await answer()
+      w.vm.triggerDownScroll()
+      await answer()
+      expect(mask()).toHaveLength(2)
+      w.vm.resetUpScroll()
+      await settle()
+      expect(mask()).toHaveLength(3)
+      await answer()
+      expect(mask()).toHaveLength(4)
+      expect(rowCount(w)).toBe(10)
+    })
+
+    it('goes with the list, and never closes a mask the page showed after it', async () => {
+      const { fetch } = heldServer()
+      const w = mountList({ fetch, autoShowSystemLoading: true })
+      await settle()
+      w.unmount()
+      expect(mask()).toEqual(['show 加载中 ...', 'hide 加载中 ...'])
+      clearUiLog()
+      const v = mountList({ fetch: heldServer().fetch, autoShowSystemLoading: true })
+      await settle()
+      showLoading({ title: '提交中' })
+      v.unmount()
+      expect(mask()).toEqual(['show 加载中 ...', 'show 提交中'])
+    })
+
+    it('is off unless the mini-app or the list turns it on', async () => {
+      const w = mountList({ fetch: heldServer().fetch })
+      await settle()
+      expect(mask()).toEqual([])
+      expect(w.find('.rt-list__loading').exists()).toBe(true)
+    })
   })
 
   it('takes the mini-app defaults, and a prop wins over them', async () => {

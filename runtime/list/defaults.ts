@@ -33,6 +33,8 @@ export interface ListDefaults {
   toTopRight: Length
   toTopBottom: Length
   toTopWidth: Length
+  /** The runtime's loading mask covers the screen while page 1 loads (a pull-down shows its own head instead). */
+  autoShowSystemLoading: boolean
 }
 
 const builtIn: ListDefaults = {
@@ -58,6 +60,7 @@ const builtIn: ListDefaults = {
   toTopRight: '20rpx',
   toTopBottom: '120rpx',
   toTopWidth: '72rpx',
+  autoShowSystemLoading: false,
 }
 
 let current: ListDefaults = { ...builtIn }

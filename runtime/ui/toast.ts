@@ -45,11 +45,16 @@ export function hideToast(): void {
   withWidget((w) => w.closeToast())
 }
 
-export function showLoading(opts: LoadingOptions = {}): void {
+/** Returns a hide that closes this mask only while it is still the one shown (not a later toast or mask). */
+export function showLoading(opts: LoadingOptions = {}): () => void {
   const { title = '', mask = false } = opts
   uiLog.push({ kind: 'loading', action: 'show', title, mask })
-  shown = { kind: 'loading', title, mask }
+  const own = { kind: 'loading' as const, title, mask }
+  shown = own
   withWidget((w) => w.showLoadingToast({ message: title, duration: 0, forbidClick: mask }))
+  return () => {
+    if (shown === own) hideLoading()
+  }
 }
 
 export function hideLoading(): void {

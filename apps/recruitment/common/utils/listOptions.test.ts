@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp, type TestApp } from '@runtime/testing'
 import { PagedList, resetListDefaults, type PageResult } from '@runtime/list'
+import { clearUiLog, uiLog } from '@runtime/ui'
 import { definition } from '../../shell/definition'
 import { stubPages } from '../../testing'
 import type { RecruitGlobalData } from '../../shell/app'
@@ -12,6 +13,7 @@ afterEach(() => {
   running?.unmount()
   running = undefined
   resetListDefaults()
+  clearUiLog()
 })
 
 type Row = { id: number }
@@ -40,5 +42,13 @@ describe('list options', () => {
     ['the pull-to-refresh list at its end', 3, recruitListOptions, '暂无更多数据'],
   ])('%s', async (_label, total, options, shown) => {
     expect(await listPage(total, options)).toContain(shown)
+  })
+
+  it.each([
+    ['a paging list loads its first page under the loading mask, which goes once the page is there', {}, ['show', 'hide']],
+    ['the pull-to-refresh list loads its first page without the mask', recruitListOptions, []],
+  ])('%s', async (_label, options, mask) => {
+    expect(await listPage(3, options)).toContain('第3条')
+    expect(uiLog.flatMap((e) => (e.kind === 'loading' ? [e.action] : []))).toEqual(mask)
   })
 })

@@ -5,14 +5,17 @@ import type { ListDefaults } from '@runtime/list/defaults'
 // the pull-to-refresh list of the home page binds its own set over them. A page passes an option of its own
 // only where it differs. Pages of 10 are the list's own default size.
 
-/** The paging list: an empty first page shows its tip. */
+/** The paging list: the loading mask covers its first page; an empty first page shows its tip. */
 export const pagingDefaults: Partial<ListDefaults> = {
   empty: true,
   emptyTip: '暂无相关数据',
+  autoShowSystemLoading: true,
 }
 
-/** The pull-to-refresh list (the home page's): `<PagedList v-bind="recruitListOptions">`. */
+/** The pull-to-refresh list (the home page's): `<PagedList v-bind="recruitListOptions">`. Its first page loads
+ * under the list's own loading text, not under the paging list's mask. */
 export const recruitListOptions: Partial<ListDefaults> = {
+  autoShowSystemLoading: false,
   pullDistance: 80,
   offset: 150,
   pullingText: '下拉刷新',
