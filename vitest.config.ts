@@ -14,6 +14,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['runtime/**/*.test.ts', 'client/**/*.test.ts', 'apps/**/*.test.ts', 'standins/**/*.test.ts', 'devhost/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['scripts/test-setup.ts'],
     testTimeout: 15000,
   },
 })

@@ -1,6 +1,7 @@
 // Helpers for page tests: start a mini-app in the test DOM with memory storage and a memory host, then
 // drive it like a user (tap a text, type into a field) and read what is on screen.
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 import { startMiniApp, type MiniApp, type MiniAppDefinition, type StartOptions } from './app'
 import { memoryHost, type MemoryHost } from './host'
 import { memoryBackend } from './storage'
@@ -25,9 +26,26 @@ export interface TestApp<G extends object> {
   unmount(): void
 }
 
+// Taken before any test can fake the timers: a test on a fake clock still flushes, and moves the clock itself.
+const realSetTimeout = globalThis.setTimeout
+
+/**
+ * From here on the code's timers wait for the test: the returned `later(ms)` moves the clock on, running what
+ * falls due. The real clock comes back after the test.
+ */
+export function fakeClock(): (ms: number) => Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  return async (ms) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await flushAll()
+  }
+}
+
 export async function flushAll(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0))
+    // On a fake clock the timers of 0 ms are the clock's: they run as they would on the real one.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    await new Promise((r) => realSetTimeout(r, 0))
     await nextTick()
   }
 }

@@ -69,7 +69,7 @@ export interface StartOptions {
 export interface InquiryTestApp extends TestApp<InquiryGlobalData> {
   sent: SentRequest[]
   sentTo(path: string): SentRequest[]
-  /** Lets the app run until `done` holds (a lazily loaded page takes more than a few turns under load). */
+  /** Lets the app run until `done` holds (a lazily loaded page takes more than a few turns, and seconds on a busy machine). */
   until(done: () => unknown, ms?: number): Promise<void>
   /** Fires the page's reach-bottom, as scrolling to the end does. */
   reachBottom(): Promise<void>
@@ -173,7 +173,7 @@ export async function startInquiry(opts: StartOptions = {}): Promise<InquiryTest
   const launch = { referrerInfo: { extraData }, path: opts.path, query: opts.query }
   const t = await startTestApp(def, { launch, fetch, host: opts.host ?? inquiryHost() })
   await t.flush(10)
-  const until = async (done: () => unknown, ms = 3000) => {
+  const until = async (done: () => unknown, ms = 10_000) => {
     const end = Date.now() + ms
     while (!done()) {
       if (Date.now() > end) throw new Error('the app did not get there in time')

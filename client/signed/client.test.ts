@@ -28,12 +28,15 @@ function network(reply: unknown | (() => Response)) {
 const client = (rule: EnvelopeRule, net: ReturnType<typeof network>) =>
   createSignedClient({ rule, baseURL: 'http://server.test/base', keys: () => ({ sid: 'S', appSign: 'SECRET-KEY-9' }), transport: net.fetch })
 
-/** 'resolved', 'rejected' or 'pending' once the call has had time to settle. */
+/** Ten turns of the event loop: the answer of the in-memory network has been read and settled by then. */
+async function turns(): Promise<{ state: string }> {
+  for (let k = 0; k < 10; k++) await new Promise((r) => setTimeout(r, 0))
+  return { state: 'pending' }
+}
+
+/** 'resolved', 'rejected' or 'pending' once the call has had its turns to settle (counted, not timed). */
 async function outcome(p: Promise<unknown>): Promise<{ state: string; value?: unknown }> {
-  return Promise.race([
-    p.then((value) => ({ state: 'resolved', value }), (value) => ({ state: 'rejected', value })),
-    new Promise<{ state: string }>((r) => setTimeout(() => r({ state: 'pending' }), 30)),
-  ])
+  return Promise.race([p.then((value) => ({ state: 'resolved', value }), (value) => ({ state: 'rejected', value })), turns()])
 }
 
 const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => (e as { title: string }).title)

@@ -38,7 +38,18 @@ const cases = [
 let pageSawPopup: boolean[] = []
 let ui: Ui
 const onPop = () => pageSawPopup.push(ui.overlayIsOpen())
+// The popups' own timers (a closed modal or sheet leaves the page at the latest 500 ms after closing) run on
+// the test's clock; the widget code arrives in real time, on a busy machine after a while.
+const CHUNK = { timeout: 10_000 }
+const realSetTimeout = setTimeout
+/** A few turns of the real event loop: what a loaded widget would do next has happened by then. */
+const turns = async () => {
+  for (let k = 0; k < 5; k++) await new Promise((r) => realSetTimeout(r, 0))
+}
+const anyVisible = () => cases.some(({ selector }) => visible(selector))
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   pageSawPopup = []
   window.addEventListener('popstate', onPop)
 })
@@ -48,7 +59,8 @@ afterEach(async () => {
   vi.doUnmock('./widgets/actionSheet')
   vi.doUnmock('./widgets/imagePreview')
   window.dispatchEvent(new PopStateEvent('popstate'))
-  await new Promise((r) => setTimeout(r, 600))
+  await vi.advanceTimersByTimeAsync(500)
+  await vi.waitFor(() => expect(anyVisible()).toBe(false), CHUNK)
 })
 
 describe.each(cases)('a $widget whose code is still loading', ({ module, selector, open, cancelled }) => {
@@ -62,7 +74,7 @@ describe.each(cases)('a $widget whose code is still loading', ({ module, selecto
     expect(await answer).toEqual(cancelled)
     // once the code is there, the closed popup does not show up after all
     await import(module)
-    await new Promise((r) => setTimeout(r, 50))
+    await turns()
     expect(visible(selector)).toBe(false)
   })
 
@@ -74,7 +86,7 @@ describe.each(cases)('a $widget whose code is still loading', ({ module, selecto
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     try {
       const answer = open(ui)
-      await vi.waitFor(() => expect(ui.overlayIsOpen()).toBe(false))
+      await vi.waitFor(() => expect(ui.overlayIsOpen()).toBe(false), CHUNK)
       expect(await answer).toEqual(cancelled)
       expect(warn).toHaveBeenCalled()
     } finally {
@@ -82,7 +94,7 @@ describe.each(cases)('a $widget whose code is still loading', ({ module, selecto
     }
     vi.doUnmock(module)
     void open(ui)
-    await vi.waitFor(() => expect(visible(selector)).toBe(true))
+    await vi.waitFor(() => expect(visible(selector)).toBe(true), CHUNK)
     expect(ui.overlayIsOpen()).toBe(true)
   })
 })

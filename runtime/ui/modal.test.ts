@@ -1,13 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showModal } from './modal'
 import { answerNextModal, clearUiLog, uiLog } from './recorder'
 
-// The widget's code loads on first use, so it shows a moment after the call.
-const opened = () => vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+// The widget's code loads on first use, so it shows a moment after the call (a while on a busy machine).
+const opened = () => vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 10_000 })
 const buttons = () => [...document.querySelectorAll<HTMLElement>('.van-dialog button')].map((b) => b.textContent)
 
-const gone = () => vi.waitFor(() => expect(document.querySelector('.van-dialog')).toBeNull())
+// A closed popup leaves the page once its leave transition ends, at the latest 500 ms after closing. The
+// popup's timers run on the test's clock, which `gone` moves past that.
+const gone = async () => {
+  await vi.advanceTimersByTimeAsync(500)
+  expect(document.querySelector('.van-dialog')).toBeNull()
+}
 
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 afterEach(async () => {
   clearUiLog()
   await gone()

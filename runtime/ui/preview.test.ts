@@ -8,6 +8,7 @@ const flush = async () => {
   await nextTick()
   await new Promise((r) => setTimeout(r, 0))
 }
+const CHUNK = { timeout: 10_000 }
 const urls = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png']
 
 // Links the code clicks, stopped before the test page would navigate.
@@ -27,16 +28,20 @@ afterEach(async () => {
   // closes the preview (it closes on the back action) so that each test opens it anew
   window.dispatchEvent(new PopStateEvent('popstate'))
   clearUiLog()
-  await new Promise((r) => setTimeout(r, 50))
+  await vi.waitFor(() => expect(previewShown()).toBe(false), CHUNK)
 })
+
+function previewShown(): boolean {
+  return [...document.querySelectorAll<HTMLElement>('.van-image-preview')].some((el) => el.style.display !== 'none')
+}
 
 function shownIndex(): string | null {
   return document.querySelector('.van-image-preview__index')?.textContent ?? null
 }
 
-// The widget's code loads on first use, so the pictures show a moment after the call.
+// The widget's code loads on first use, so the pictures show a moment after the call (a while on a busy machine).
 const opened = () =>
-  vi.waitFor(() => expect(document.querySelectorAll('.van-image-preview__swipe-item')).toHaveLength(urls.length), { timeout: 10_000 })
+  vi.waitFor(() => expect(document.querySelectorAll('.van-image-preview__swipe-item')).toHaveLength(urls.length), CHUNK)
 
 function touch(type: string, target: Element): void {
   const point = { clientX: 100, clientY: 100, target }

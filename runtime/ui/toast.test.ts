@@ -3,11 +3,13 @@ import { nextTick } from 'vue'
 import { hideLoading, hideToast, showLoading, showToast } from './toast'
 import { clearUiLog, uiLog } from './recorder'
 
-// The widget loads on the first toast; once its module is in, the queued steps have reached it.
+// The widget loads on the first toast; once its module is in, the queued steps have reached it. The turn is
+// the real clock's, also while a test has the toast's timers on a fake clock.
+const realSetTimeout = setTimeout
 const flush = async () => {
   await import('./widgets/toast')
   await nextTick()
-  await new Promise((r) => setTimeout(r, 0))
+  await new Promise((r) => realSetTimeout(r, 0))
 }
 
 /** The toast widget as the user sees it: its text, or null while hidden. */
@@ -47,10 +49,13 @@ describe('toast', () => {
   })
 
   it('goes away after its duration', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     showToast({ title: '评论成功', duration: 20 })
     await flush()
+    await vi.advanceTimersByTimeAsync(19)
     expect(visibleToast()).not.toBeNull()
-    await vi.waitFor(() => expect(visibleToast()).toBeNull())
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(visibleToast()).toBeNull(), { timeout: 10_000 })
   })
 })
 
@@ -60,7 +65,7 @@ describe('loading mask', () => {
     await flush()
     expect(visibleToast()).toEqual({ text: '正在上传，请稍等...', loading: true })
     hideLoading()
-    await vi.waitFor(() => expect(visibleToast()).toBeNull())
+    await vi.waitFor(() => expect(visibleToast()).toBeNull(), { timeout: 10_000 })
     expect(uiLog.map((e) => e.kind === 'loading' && e.action)).toEqual(['show', 'hide'])
   })
 

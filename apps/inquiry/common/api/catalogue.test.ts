@@ -78,7 +78,9 @@ describe('inquiry catalogue against the stand-in', () => {
     expect(ops.map(([name]) => name).sort()).toEqual(Object.keys(api).sort())
     for (const [name, call, method, path, shape] of ops) {
       // A failed envelope without `catch` never settles: name the operation rather than time out.
-      const reply = await Promise.race([call(), new Promise((_, reject) => setTimeout(() => reject(new Error(`${name} did not settle: ${JSON.stringify(uiLog)}`)), 500))])
+      let guard: ReturnType<typeof setTimeout> | undefined
+      const stuck = new Promise((_, reject) => (guard = setTimeout(() => reject(new Error(`${name} did not settle: ${JSON.stringify(uiLog)}`)), 5000)))
+      const reply = await Promise.race([call(), stuck]).finally(() => clearTimeout(guard))
       const sent = net.last()
       expect({ name, method: sent.method, path: sent.path }).toEqual({ name, method, path: '/standins/inquiry' + path })
       const signed = method === 'GET' ? Object.fromEntries(sent.query) : sent.fields

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { fakeClock } from '@runtime/testing'
 import { topEntry } from '@runtime/pages'
 import { clearUiLog } from '@runtime/ui'
 import { fail, pageOf, startInquiry, tabPage, type InquiryTestApp, type StartOptions } from '../../testing'
@@ -106,10 +107,12 @@ describe('rankings tab', () => {
 
   it('choosing another board scrolls the page back to the top after 30 ms', async () => {
     await open()
+    const later = fakeClock()
     const el = t!.page()
     el.scrollTop = 500
     await t!.tap('超时受理')
-    await new Promise((r) => setTimeout(r, 40))
+    expect(el.scrollTop).toBe(500)
+    await later(30)
     expect(el.scrollTop).toBe(0)
     expect(t!.sentTo(BOARDS[3]).map((r) => r.query.get('pageNum'))[0]).toBe('1')
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, topEntry } from '@runtime/pages'
 import { answerNextModal, clearUiLog } from '@runtime/ui'
+import { fakeClock } from '@runtime/testing'
 import { pageOf, SEED_UID, startInquiry, tabPage, type InquiryTestApp, type StartOptions } from '../../testing'
 import My from './my.vue'
 
@@ -14,7 +15,6 @@ afterEach(() => {
 const ISSUES = '/inquiryapi/content/findByPage'
 const POSTS = '/inquiryapi/levy/getUserLevyDetailList'
 const list = (n: number) => t!.page().querySelector<HTMLElement>(`[data-list="${n}"]`)!
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** Scrolls the page as the resident does: the box moves and the page hears its scroll. */
 async function scroll(top: number) {
   t!.page().scrollTop = top
@@ -60,33 +60,35 @@ describe('mine tab', () => {
 
   it('each sub-tab comes back at the offset where it was left', async () => {
     await open()
+    const later = fakeClock()
     const el = t!.page()
     await scroll(900)
     await t!.tap('.tab-strip__tab:nth-child(2)')
-    await wait(40)
+    await later(30)
     expect(el.scrollTop).toBe(0)
     await scroll(300)
     await t!.tap('问政')
-    await wait(40)
+    await later(30)
     expect(el.scrollTop).toBe(900)
     await t!.tap('.tab-strip__tab:nth-child(2)')
-    await wait(40)
+    await later(30)
     expect(el.scrollTop).toBe(300)
   })
 
   it('a list comes back at its own offset even when hiding the longer list clamped the page\'s scroll first', async () => {
     await open()
+    const later = fakeClock()
     const el = t!.page()
     await t!.tap('.tab-strip__tab:nth-child(2)')
-    await wait(40)
+    await later(30)
     await scroll(150)
     await t!.tap('问政')
-    await wait(40)
+    await later(30)
     await scroll(900)
     await t!.tap('.tab-strip__tab:nth-child(2)')
     // The shorter list's page cannot scroll as far: the browser clamps and reports the clamped offset.
     await scroll(367)
-    await wait(40)
+    await later(30)
     expect(el.scrollTop).toBe(150)
   })
 
@@ -97,9 +99,10 @@ describe('mine tab', () => {
     const before = titles()
     list(1).querySelector<HTMLElement>('.my-collect__item')!.click()
     await t!.flush()
+    const later = fakeClock()
     answerNextModal(true)
     await t!.tap('.collect-detail__delete')
-    await wait(1250)
+    await later(1200)
     await t!.flush()
     expect(t!.route()).toBe('pages/index/index')
     expect(titles()).toEqual(before)

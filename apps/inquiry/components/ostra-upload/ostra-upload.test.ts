@@ -130,7 +130,8 @@ describe('inquiry ostra-upload: video', () => {
     expect(t.wrapper.find('[data-test="video"] img').attributes('src')).toBe(files[0].path)
     expect(t.has('add-picture')).toBe(0)
     await t.wrapper.find('[data-test="video"] img').trigger('click')
-    await vi.waitFor(() => expect(topEntry()?.ctx.route).toBe('pages/videoPreview/videoPreview'))
+    // The video page is code of its own, loaded on first use: a while on a busy machine.
+    await vi.waitFor(() => expect(topEntry()?.ctx.route).toBe('pages/videoPreview/videoPreview'), { timeout: 10_000 })
     expect(getStorage('videoPreview')).toEqual({ path: files[1].path, cover: files[0].path })
   })
 

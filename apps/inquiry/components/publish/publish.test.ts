@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeClock } from '@runtime/testing'
 import { defineComponent, h, ref } from 'vue'
 import { emit } from '@runtime/events'
 import { navigateTo } from '@runtime/pages'
@@ -29,7 +30,6 @@ const q = <T extends Element = HTMLElement>(sel: string) => t!.page().querySelec
 const value = (sel: string) => q<HTMLInputElement | HTMLTextAreaElement>(sel)!.value
 const messages = () => Array.from(t!.page().querySelectorAll('.van-field__error-message')).map((e) => e.textContent)
 const submitButton = () => q<HTMLButtonElement>('.publish__submit')!
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function startTab(host = inquiryHost({ bindPhone: { bindPhoneStatus: 1 } }), opts: StartOptions = {}) {
   depId.value = ''
@@ -103,6 +103,7 @@ describe('publish form: what is sent', () => {
     await pick(fakeFile('a.jpg'), fakeFile('b.png'))
     await fill('县医院站缺遮雨棚', '雨天等车的老人都淋湿了', '203')
     await tick()
+    const later = fakeClock()
     await submit()
     const uploads = t!.sentTo('/inquiryapi/public/uploadFile')
     expect(uploads.map((c) => c.fields.infoType)).toEqual(['0', '0'])
@@ -117,7 +118,7 @@ describe('publish form: what is sent', () => {
     expect([value('.publish__title input'), value('.publish__intro textarea'), value('.publish__dep input')]).toEqual(['', '', ''])
     expect(t!.page().querySelectorAll('[data-test="picture"]')).toHaveLength(0)
     expect(q('.publish__check')!.getAttribute('aria-checked')).toBe('false')
-    await wait(20)
+    await later(10)
     expect(messages()).toEqual([])
 
     // The stand-in's write is what the user's own list reads next.
@@ -210,13 +211,14 @@ describe('publish form: what is sent', () => {
     await t.type('.publish__title input', '建议增设停车位')
     await t.type('.publish__intro textarea', '人民路一带车位不足')
     await tick()
+    const later = fakeClock()
     await submit()
     expect(t.sentTo('/inquiryapi/public/uploadFile')[0].fields.infoType).toBe('1')
     const { siteId: _s, currentTimeMillis: _c, signature: _g, ...body } = t.sentTo(COLLECT)[0].fields
     expect(Object.keys(body)).toEqual(['content', 'title', 'userId', 'annexIds', 'fileType', 'levyId'])
     expect(body).toMatchObject({ levyId: '32', fileType: '0', userId: USER })
     expect(t.route()).toBe('pages/publishCollect/publishCollect')
-    await wait(1600)
+    await later(1500)
     expect(t.route()).toBe('pages/index/index')
   })
 })

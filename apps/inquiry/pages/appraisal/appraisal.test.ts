@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { fakeClock } from '@runtime/testing'
 import { navigateTo } from '@runtime/pages'
 import { clearUiLog, uiLog } from '@runtime/ui'
 import { FORMS, SEED_UID as USER, startInquiry, type InquiryTestApp } from '../../testing'
@@ -17,7 +18,6 @@ const OWN_REPLIED = 5007
 
 const q = <T extends HTMLElement = HTMLElement>(sel: string) => t!.page().querySelector<T>(sel)
 const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => (e as { title: string }).title)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const button = () => q<HTMLButtonElement>('.appraisal__submit')!
 
 /** The detail page of the seeded inquiry with the evaluation page above it, the review switch as given. */
@@ -56,6 +56,7 @@ describe('evaluation page', () => {
   it('with automatic review: sends the evaluation, tells the detail page, which shows it, and goes back', async () => {
     await openEvaluation(true)
     await rateAndWrite(3, '答复及时，但还没修好')
+    const later = fakeClock()
     await t!.tap('.appraisal__submit')
     const [call] = t!.sentTo(EVALUATE)
     expect(call.type).toContain('application/x-www-form-urlencoded')
@@ -63,7 +64,7 @@ describe('evaluation page', () => {
     expect(toasts()).toEqual(['评价成功'])
     expect(t!.sentTo(DETAIL)).toHaveLength(2)
     expect(button().disabled).toBe(true)
-    await wait(1300)
+    await later(1200)
     expect(t!.route()).toBe('pages/publishDetail/publishDetail')
     expect(q('.publish-detail__evaluate')).toBeNull()
     expect(q('.publish-detail__evaluate-content')!.textContent!.trim()).toBe('答复及时，但还没修好')
@@ -71,10 +72,11 @@ describe('evaluation page', () => {
 
   it('awaiting review: says so, does not reload the detail, and the detail no longer offers "评价"', async () => {
     await openEvaluation(false)
+    const later = fakeClock()
     await t!.tap('.appraisal__submit')
     expect(t!.sentTo(EVALUATE)[0].fields).toMatchObject({ satisfaction: '5', evaluateContent: '' })
     expect(toasts()).toEqual(['内容等待审核中，审核通过后将自动发布'])
-    await wait(1300)
+    await later(1200)
     expect(t!.route()).toBe('pages/publishDetail/publishDetail')
     expect(t!.sentTo(DETAIL)).toHaveLength(1)
     expect(q('.publish-detail__evaluate')).toBeNull()
@@ -82,19 +84,21 @@ describe('evaluation page', () => {
 
   it('a user who goes back before the page does keeps the detail page', async () => {
     await openEvaluation(false)
+    const later = fakeClock()
     await t!.tap('.appraisal__submit')
     await t!.tap('.van-nav-bar__left')
     expect(t!.route()).toBe('pages/publishDetail/publishDetail')
-    await wait(1300)
+    await later(1200)
     expect(t!.route()).toBe('pages/publishDetail/publishDetail')
   })
 
   it('a refused evaluation keeps the page, the stars and the text, and gives the button back', async () => {
     await openEvaluation(true, { [EVALUATE]: { code: 500, msg: '评价失败，请稍后重试' } })
     await rateAndWrite(2, '还没处理')
+    const later = fakeClock()
     await t!.tap('.appraisal__submit')
     expect(toasts()).toEqual(['评价失败，请稍后重试'])
-    await wait(1300)
+    await later(1200)
     expect(t!.route()).toBe('pages/appraisal/appraisal')
     expect(q('.appraisal__rate-text')!.textContent).toBe('差')
     expect(q<HTMLTextAreaElement>('.appraisal__content textarea')!.value).toBe('还没处理')

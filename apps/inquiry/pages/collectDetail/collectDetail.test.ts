@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { fakeClock } from '@runtime/testing'
 import { createEventScope, emit } from '@runtime/events'
 import { getCurrentPages, navigateTo } from '@runtime/pages'
 import { answerNextModal, clearUiLog, uiLog } from '@runtime/ui'
@@ -76,6 +77,7 @@ describe('post page', () => {
     createEventScope().on('deletePost', (p) => heard.push(p))
     Array.from(t.page().querySelectorAll<HTMLElement>('.collect-item')).find((e) => e.textContent?.includes('建议在新城区规划社区图书馆'))!.click()
     await t.flush()
+    const later = fakeClock()
     answerNextModal(true)
     await t.tap('.collect-detail__delete')
     expect(uiLog.find((e) => e.kind === 'modal')).toMatchObject({ title: '提示', content: '确认删除吗？', showCancel: true })
@@ -84,7 +86,7 @@ describe('post page', () => {
     const sent = t.sentTo('/inquiryapi/levy/deletePosts')[0].fields
     expect([sent.id, sent.userId]).toEqual(['7001', SEED_UID])
     expect(t.route()).toBe('pages/collectDetail/collectDetail')
-    await new Promise((r) => setTimeout(r, 1250))
+    await later(1200)
     await t.flush()
     expect(t.route()).toBe('pages/collect/collect')
     expect(titles()).not.toContain('建议在新城区规划社区图书馆')
@@ -95,11 +97,12 @@ describe('post page', () => {
     await navigateTo('/pages/collect/collect?tid=31')
     await navigateTo('/pages/collectDetail/collectDetail?tid=7001')
     await t.flush(10)
+    const later = fakeClock()
     answerNextModal(true)
     await t.tap('.collect-detail__delete')
     await t.tap('.collect-detail .van-nav-bar__left')
     expect(t.route()).toBe('pages/collect/collect')
-    await new Promise((r) => setTimeout(r, 1250))
+    await later(1200)
     await t.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/collect/collect'])
   })

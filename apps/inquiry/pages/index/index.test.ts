@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeClock } from '@runtime/testing'
 import { emit } from '@runtime/events'
 import { backAction, getCurrentPages, topEntry } from '@runtime/pages'
 import { uiLog, clearUiLog } from '@runtime/ui'
@@ -15,7 +16,6 @@ afterEach(() => {
 const startHome = (replies: StartOptions['replies'] = {}) => startInquiry({ ...HOME, replies })
 const all = (selector: string) => Array.from(t!.page().querySelectorAll<HTMLElement>(selector))
 const texts = (selector: string) => all(selector).map((e) => e.textContent?.trim())
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function scrollPage(top: number) {
   const el = t!.page()
@@ -173,18 +173,19 @@ describe('latest lists', () => {
 
   it('loads the replies list the first time its sub-tab is chosen only, and each list keeps its own scroll offset', async () => {
     t = await startHome()
+    const later = fakeClock()
     expect(t.sentTo('/inquiryapi/home/latestReply')).toHaveLength(0)
     await scrollPage(500)
     await t.tap('最新回复')
-    await wait(40)
+    await later(30)
     expect(t.sentTo('/inquiryapi/home/latestReply')).toHaveLength(1)
     expect(t.page().scrollTop).toBe(0)
     await scrollPage(120)
     await t.tap('最新问政')
-    await wait(40)
+    await later(30)
     expect(t.page().scrollTop).toBe(500)
     await t.tap('最新回复')
-    await wait(40)
+    await later(30)
     expect(t.page().scrollTop).toBe(120)
     // The reach-bottom goes to the shown list only.
     await reachBottom()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { setStorage, getStorage } from '@runtime/storage'
 import { answerNextModal, clearUiLog, uiLog } from '@runtime/ui'
 import { tabBar } from '@runtime/pages'
-import type { TestApp } from '@runtime/testing'
+import { fakeClock, type TestApp } from '@runtime/testing'
 import { scriptedFetch, startRecruitment, type Script } from '../../testing'
 import { api } from '../api'
 import { recruitHttp, REFRESH_TOKEN_PATH, IDENTIFICATION_STATUS_PAGE, EXPIRED_TITLE } from './request'
@@ -165,19 +165,18 @@ describe('company token renewal and replay', () => {
 describe('status 10011', () => {
   it('shows the message, makes the job seeker, and opens the status page once, a second later', async () => {
     const { app } = await session(() => ({ body: { status: 10011, msg: '企业身份已被取消' } }), { role: 'company' })
+    const later = fakeClock()
     tabBar.items[1].text = '找人才'
     const replies = await Promise.all([api.getBusinessInfo(), api.getLabels()])
     expect(replies).toEqual([undefined, undefined])
     expect(getStorage('role')).toBe('user')
     expect(toasts()).toContain('企业身份已被取消')
-    await new Promise((r) => setTimeout(r, 600))
+    await later(999)
     expect(app.route()).toBe('pages/index/index')
-    await new Promise((r) => setTimeout(r, 600))
-    await app.flush()
+    await later(1)
     expect(app.route()).toBe(IDENTIFICATION_STATUS_PAGE.slice(1))
     await api.getLabels().catch(() => undefined)
-    await new Promise((r) => setTimeout(r, 1100))
-    await app.flush()
+    await later(1000)
     // Two answers together opened it once; a later one opens it again on top.
     const { getCurrentPages } = await import('@runtime/pages')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/profile/companyIdentification/identificationStatus', 'pages/profile/companyIdentification/identificationStatus'])

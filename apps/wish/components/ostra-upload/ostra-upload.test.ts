@@ -51,7 +51,8 @@ describe('wish ostra-upload', () => {
     expect(t.wrapper.find('[data-test="video"] img').attributes('src')).toBe(files[1].filePath)
     expect(heard).toEqual([])
     await t.wrapper.find('[data-test="video"] img').trigger('click')
-    await vi.waitFor(() => expect(topEntry()?.ctx.route).toBe('pages/videoPreview/videoPreview'))
+    // The video page is code of its own, loaded on first use: a while on a busy machine.
+    await vi.waitFor(() => expect(topEntry()?.ctx.route).toBe('pages/videoPreview/videoPreview'), { timeout: 10_000 })
     expect(getStorage('videoPreview')).toEqual({ path: files[0].filePath, cover: files[1].filePath })
   })
 
