@@ -1,7 +1,7 @@
 import { createApp, defineComponent, h, type App } from 'vue'
 import PageStack from './pages/PageStack.vue'
 import { addAppPageHook, resetAppPageHooks } from './pages/context'
-import { backAction, installRouter, openFirstPage } from './pages/stack'
+import { backAction, enterBackground, enterForeground, installRouter, openFirstPage } from './pages/stack'
 import type { PageLoader, RouteTable } from './pages/types'
 import { detectLaunch, normalise, setHostBridge, type HostBridge, type LaunchOptions } from './host'
 import { configureStorage, type StorageBackend } from './storage'
@@ -14,6 +14,10 @@ export interface Application<G extends object> {
   globalData: G
   /** Runs once, before the first page loads, with the host's launch options. */
   onLaunch?: (options: LaunchOptions) => void
+  /** The mini-app came back to the foreground (after the top page's own show). */
+  onShow?: () => void
+  /** The mini-app went to the background (after the top page's own hide). */
+  onHide?: () => void
 }
 
 export interface MiniAppDefinition<G extends object = Record<string, any>> {
@@ -95,6 +99,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
   const vueApp = createApp(defineComponent({ name: def.name, render: () => h(PageStack) }))
   let mounted: Promise<void> | undefined
   let popHandler: (() => void) | undefined
+  let stopWatching: (() => void) | undefined
 
   const app: MiniApp<G> = {
     name: def.name,
@@ -109,12 +114,14 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
         vueApp.mount(el)
         def.application.onLaunch?.(launchOptions)
         if (opts.history ?? !opts.launch) popHandler = routeBrowserBack()
+        stopWatching = watchForeground(def.application)
         await openFirstPage(launchOptions.path, launchOptions.query ?? {})
       })()
       return mounted
     },
     unmount() {
       if (popHandler) popHandler()
+      stopWatching?.()
       vueApp.unmount()
       host.dispose?.()
       resetFirstContent()
@@ -125,6 +132,25 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
   await def.bootstrap?.(app)
   await app.mount()
   return app
+}
+
+// A web view that goes out of sight (another app in front, the screen locked) hides its document; the page
+// on top gets its hide, and its show when the document is back. A page frozen in the back-forward cache says
+// so through page hide and show instead.
+function watchForeground(application: Application<any>): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  const hidden = () => enterBackground() && application.onHide?.()
+  const shown = () => enterForeground() && application.onShow?.()
+  const onVisibility = () => (document.visibilityState === 'hidden' ? hidden() : shown())
+  const onPageShow = () => document.visibilityState !== 'hidden' && shown()
+  document.addEventListener('visibilitychange', onVisibility)
+  window.addEventListener('pagehide', hidden)
+  window.addEventListener('pageshow', onPageShow)
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility)
+    window.removeEventListener('pagehide', hidden)
+    window.removeEventListener('pageshow', onPageShow)
+  }
 }
 
 // The browser's (or web view's) back action goes to the top page first; one history entry stays in place so

@@ -28,6 +28,7 @@ function server(total: number, opts: { size?: number; fail?: number[]; by?: 'tot
 /** A page box whose layout the test sets (happy-dom lays nothing out). */
 function fakePage(layout = { scrollHeight: 2000, clientHeight: 600 }) {
   const ctx = new PageContext('pages/t/t', {}, { path: 'pages/t/t' })
+  ctx.visible = true
   const el = document.createElement('section')
   el.style.overflowY = 'auto'
   document.body.appendChild(el)
@@ -187,7 +188,7 @@ describe('reload', () => {
     await settle()
     ctx.fire('reachBottom')
     await settle()
-    w.vm.resetUpScroll()
+    w.vm.emptyAndReload()
     await settle()
     ctx.fire('reachBottom')
     await settle()
@@ -196,16 +197,16 @@ describe('reload', () => {
   })
 
   it.each([
-    [true, 0],
-    [false, 20],
-  ])('resetUpScroll(%s) leaves %i rows on screen until page 1 arrives', async (clear, shown) => {
+    ['emptyAndReload', 0],
+    ['reload', 20],
+  ] as const)('%s leaves %i rows on screen until page 1 arrives', async (call, shown) => {
     const ctx = fakePage()
     const { fetch } = server(100)
     const w = mountList({ fetch }, ctx)
     await settle()
     ctx.fire('reachBottom')
     await settle()
-    w.vm.resetUpScroll(clear)
+    w.vm[call]()
     await nextTick()
     expect(rowCount(w)).toBe(shown)
     await settle()
@@ -228,6 +229,48 @@ describe('tab gating', () => {
     await w.setProps({ i: 1 })
     await settle()
     expect(asked).toEqual([1])
+  })
+})
+
+describe('two lists under one page\'s tabs', () => {
+  it('only the shown list follows the page: the hidden one asks nothing and keeps its own offset', async () => {
+    const ctx = fakePage({ scrollHeight: 2000, clientHeight: 600 })
+    const a = server(50)
+    const b = server(50)
+    const mk = (i: number, fetch: typeof a.fetch, index: number): VueWrapper<any> => {
+      const host = document.createElement('div')
+      ctx.el!.appendChild(host)
+      return mount(PagedList as any, {
+        attachTo: host,
+        props: { fetch, i, index },
+        slots: { default: ({ rows }: { rows: Row[] }) => h(Rows, { rows }) },
+        global: { provide: { [PAGE_KEY as symbol]: ctx } },
+      })
+    }
+    const first = mk(0, a.fetch, 0)
+    const second = mk(1, b.fetch, 0)
+    await settle()
+    expect([a.asked, b.asked]).toEqual([[1], []])
+    ctx.fire('pageScroll', { scrollTop: 1300 })
+    ctx.fire('reachBottom')
+    await settle()
+    expect([a.asked, b.asked]).toEqual([[1, 2], []])
+    // The second tab is shown: it loads its first page, and from now on only it follows the page.
+    await first.setProps({ index: 1 })
+    await second.setProps({ index: 1 })
+    await settle()
+    ctx.fire('pageScroll', { scrollTop: 40 })
+    ctx.fire('reachBottom')
+    await settle()
+    expect([a.asked, b.asked]).toEqual([[1, 2], [1, 2]])
+    expect(first.vm.state.scrollTop).toBe(1300)
+    expect(second.vm.state.scrollTop).toBe(40)
+    // A forwarded event reaches a hidden list no more than the page's own does.
+    first.vm.reachBottom()
+    await settle()
+    expect(a.asked).toEqual([1, 2])
+    first.unmount()
+    second.unmount()
   })
 })
 

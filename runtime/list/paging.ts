@@ -16,7 +16,7 @@ export interface Paging {
  */
 export interface PageRequest extends Paging {
   kind: LoadKind
-  /** Set for `resetUpScroll(true)`: the owner empties its rows now instead of when page 1 arrives. */
+  /** Set by `emptyAndReload`: the owner empties its rows now instead of when page 1 arrives. */
   clear: boolean
   /** False once a newer load superseded this request or it was settled. */
   readonly current: boolean
@@ -117,8 +117,10 @@ export function createPaging(opts: PagingOptions) {
 
   /** Pull-down, or a reload from code: page 1, replacing; supersedes a running load. */
   const down = () => begin('down', 1)
-  /** Reload from page 1 outside the pull-down; supersedes a running load. */
-  const resetUpScroll = (clear = true) => begin('reset', 1, clear)
+  /** Reload from page 1 outside the pull-down: the rows stay until page 1 replaces them; supersedes a running load. */
+  const reload = () => begin('reset', 1, false)
+  /** As `reload`, but the rows go at once (a list of another kind or keyword must not show the old ones). */
+  const emptyAndReload = () => begin('reset', 1, true)
   /** The next page; ignored (not queued) while a load runs, once the list ended, or before any first load. */
   function up(): void {
     if (!state.started || state.loading || state.finished) return
@@ -137,7 +139,8 @@ export function createPaging(opts: PagingOptions) {
     down,
     up,
     first,
-    resetUpScroll,
+    reload,
+    emptyAndReload,
     /** These settle the running load, whichever it is; a `PageRequest`'s own methods are the safe ones. */
     endBySize: (len: number, total: number | undefined) => onRunning((r) => r.endBySize(len, total)),
     endByPage: (len: number, pages: number | undefined) => onRunning((r) => r.endByPage(len, pages)),
@@ -149,9 +152,8 @@ export function createPaging(opts: PagingOptions) {
 export interface PagedListOptions extends PagingOptions {
   /** Load page 1 on creation (lists without tabs); false: wait for an explicit first load. Default true. */
   auto?: boolean
-  /** The list's own tab number; with `i`, the list loads first when the two first match. */
+  /** The tab number shown and the list's own one (which is which does not matter: only their match does). */
   index?: MaybeRefOrGetter<number | undefined>
-  /** The tab number shown. */
   i?: MaybeRefOrGetter<number | undefined>
 }
 
@@ -215,9 +217,9 @@ export function usePagedRows<T>(opts: PagedRowsOptions<T>) {
   return {
     ...paging,
     rows,
-    resetUpScroll(clear = true) {
-      if (clear) rows.value = []
-      paging.resetUpScroll(clear)
+    emptyAndReload() {
+      rows.value = []
+      paging.emptyAndReload()
     },
   }
 }

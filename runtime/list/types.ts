@@ -15,7 +15,10 @@ export interface PagedListExpose<T = unknown> {
   endByPage(pageLength: number, totalPages: number | undefined): void
   endSuccess(pageLength: number, hasNext?: boolean): void
   endErr(): void
-  resetUpScroll(clear?: boolean): void
+  /** Page 1 again; the rows stay on screen until it replaces them. */
+  reload(): void
+  /** Page 1 again, with the rows emptied at once. */
+  emptyAndReload(): void
   triggerDownScroll(): void
   reachBottom(): void
   pageScroll(event: PageScrollEvent): void

@@ -46,8 +46,10 @@ export class PageContext {
   visible = false
   scrollTop = 0
   el: HTMLElement | null = null
-  /** What the page exposes (defineExpose); a picker writes into the page below it through this. */
+  /** What the page exposes (defineExpose). */
   vm: Record<string, any> | null = null
+  /** The fields that the page (and components in it) let a picker opened from it read and write. */
+  readonly pickerFields: Record<string, unknown> = {}
 
   constructor(
     readonly route: string,

@@ -12,6 +12,7 @@ export {
   addAppPageHook,
   PageContext,
 } from './context'
+export { exposeToPicker, usePageBelow, pageBelow, type PickerFields } from './opener'
 export {
   navigateTo,
   redirectTo,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { startTestApp, type TestApp } from '../testing'
 import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './context'
@@ -189,6 +189,31 @@ describe('page stack', () => {
     await navigateTo('/pages/b/b')
     await backAction()
     expect(routesNow()).toEqual(['pages/a/a'])
+  })
+
+  it('hides the top page when the document goes out of sight and shows it when it is back, once each', async () => {
+    const app: string[] = []
+    let state: DocumentVisibilityState = 'visible'
+    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state)
+    const table = def()
+    t = await startTestApp({ ...table, application: { globalData: {}, onShow: () => app.push('show'), onHide: () => app.push('hide') } })
+    await navigateTo('/pages/b/b')
+    t.page().scrollTop = 120
+    log = []
+    state = 'hidden'
+    document.dispatchEvent(new Event('visibilitychange'))
+    window.dispatchEvent(new Event('pagehide'))
+    t.page().scrollTop = 0
+    state = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    window.dispatchEvent(new Event('pageshow'))
+    await t.flush()
+    expect(log).toEqual(['B.hide', 'B.show'])
+    expect(app).toEqual(['hide', 'show'])
+    expect(t.page().scrollTop).toBe(120)
+    // The page below stays hidden: it shows only when it is on top again.
+    expect(log.some((l) => l.startsWith('A.'))).toBe(false)
+    spy.mockRestore()
   })
 
   it('draws a bar with the title and a back arrow for system-style pages', async () => {

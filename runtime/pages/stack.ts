@@ -38,6 +38,8 @@ const state = shallowReactive({
 export const tabBar = reactive({ items: [] as TabBarItem[], selectedColor: '', color: '', backgroundColor: '' })
 
 let router: Router | undefined
+/** The mini-app's document is out of sight (the user went to another app, or locked the phone). */
+let background = false
 let queue: Promise<unknown> = Promise.resolve()
 // A second tap on the same link while the first one's page is still on its way would stack the page twice;
 // it joins the navigation under way instead (only while nothing else was asked after it).
@@ -46,6 +48,7 @@ let latest: { key: string; run: Promise<NavResult> } | undefined
 export function installRouter(table: RouteTable, loaders: Record<string, PageLoader>): void {
   router = { table, loaders, resolved: new Map() }
   latest = undefined
+  background = false
   state.stack = []
   state.tabs = []
   tabBar.items = (table.tabBar?.list ?? []).map((i) => ({ ...i, pagePath: strip(i.pagePath) }))
@@ -129,6 +132,23 @@ async function reveal(entry: PageEntry): Promise<void> {
   await nextTick()
   if (entry.ctx.el) entry.ctx.el.scrollTop = entry.ctx.scrollTop
   entry.ctx.fire('show')
+}
+
+/** The document went out of sight: the top page hides. False when it already was out of sight. */
+export function enterBackground(): boolean {
+  if (background) return false
+  background = true
+  hide(topEntry())
+  return true
+}
+
+/** The document is in sight again: the top page shows, at the offset it had. False when it already was. */
+export function enterForeground(): boolean {
+  if (!background) return false
+  background = false
+  const top = topEntry()
+  if (top && top.ctx.state === 'loaded') void reveal(top)
+  return true
 }
 
 /** Called by the page host once the page's own setup has run: load, then the first show. */
