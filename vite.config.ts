@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { resolve } from 'node:path'
+import { resolve, join } from 'node:path'
+import { cpSync, existsSync } from 'node:fs'
 import { rpxPostcss } from './scripts/rpx.ts'
 
 // One bundle per target: MINIAPP names a folder holding an index.html (apps/<name>, devhost, e2e/fixture).
@@ -14,11 +15,24 @@ const targets: Record<string, string> = {
 const name = process.env.MINIAPP ?? 'inquiry'
 const root = resolve(import.meta.dirname, targets[name] ?? `apps/${name}`)
 
+// A mini-app's "static" folder goes into its bundle as it stands, so that the paths its route table names
+// ("static/tabbar/x.png") are found beside its index.html. Pictures that pages import are bundled as usual.
+function bundleStatic(): Plugin {
+  return {
+    name: 'bundle-static',
+    apply: 'build',
+    closeBundle() {
+      const from = join(root, 'static')
+      if (existsSync(from)) cpSync(from, join(import.meta.dirname, 'dist', name, 'static'), { recursive: true })
+    },
+  }
+}
+
 export default defineConfig({
   root,
   base: './',
   envDir: import.meta.dirname,
-  plugins: [vue()],
+  plugins: [vue(), bundleStatic()],
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: {
     alias: {

@@ -9,6 +9,8 @@ import { resetEvents } from './events'
 import { setNetworkTimeouts, setTransport, type FetchLike } from './http'
 import { overlayIsOpen, resetOverlays } from './ui/overlays'
 import { resetFirstContent } from './first-content'
+import { applyBarVariables, setLaunchStatusBarHeight } from './screen'
+import { watchKeyboard } from './keyboard'
 
 export interface Application<G extends object> {
   globalData: G
@@ -94,12 +96,14 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
     host = detected.host
   }
   setHostBridge(host)
+  setLaunchStatusBarHeight(launchOptions.statusBarHeight)
   installRouter(def.routes, def.pages)
 
   const vueApp = createApp(defineComponent({ name: def.name, render: () => h(PageStack) }))
   let mounted: Promise<void> | undefined
   let popHandler: (() => void) | undefined
   let stopWatching: (() => void) | undefined
+  let stopKeyboard: (() => void) | undefined
 
   const app: MiniApp<G> = {
     name: def.name,
@@ -111,6 +115,8 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
     mount() {
       mounted ??= (async () => {
         const el = opts.el ?? '#app'
+        applyBarVariables()
+        stopKeyboard = watchKeyboard()
         vueApp.mount(el)
         def.application.onLaunch?.(launchOptions)
         if (opts.history ?? !opts.launch) popHandler = routeBrowserBack()
@@ -122,6 +128,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
     unmount() {
       if (popHandler) popHandler()
       stopWatching?.()
+      stopKeyboard?.()
       vueApp.unmount()
       host.dispose?.()
       resetFirstContent()

@@ -1,62 +1,19 @@
 import { logger } from './log'
+import { sendHostEvent } from './host'
 
 // What pages ask of the device. In a browser several of these have no true answer (the status bar lies
 // outside the web view); the values below are what a page laid out for a phone expects.
 
-export interface SystemInfo {
-  platform: 'ios' | 'android' | 'devtools'
-  windowWidth: number
-  windowHeight: number
-  screenWidth: number
-  screenHeight: number
-  statusBarHeight: number
-  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
-  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
-}
-
-let statusBar: number | undefined
-
-/** The status bar height: a host may inject it; otherwise the safe-area inset at the top. */
-export function statusBarHeight(): number {
-  if (statusBar !== undefined) return statusBar
-  const injected = (globalThis as { miniAppStatusBarHeight?: number }).miniAppStatusBarHeight
-  statusBar = typeof injected === 'number' ? injected : readInset('top')
-  return statusBar
-}
-
-function readInset(side: 'top' | 'bottom'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
-  const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side}, 0px)`
-  document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height || 0
-  probe.remove()
-  return Math.round(h)
-}
-
-function detectPlatform(): SystemInfo['platform'] {
-  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
-  if (/iPhone|iPad|iPod|Mac OS X.*Mobile/i.test(ua)) return 'ios'
-  if (/Android/i.test(ua)) return 'android'
-  return 'devtools'
-}
-
-export function getSystemInfoSync(): SystemInfo {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375
-  const h = typeof window === 'undefined' ? 812 : window.innerHeight || 812
-  const top = statusBarHeight()
-  const bottom = readInset('bottom')
-  return {
-    platform: detectPlatform(),
-    windowWidth: w,
-    windowHeight: h,
-    screenWidth: typeof screen === 'undefined' ? w : screen.width || w,
-    screenHeight: typeof screen === 'undefined' ? h : screen.height || h,
-    statusBarHeight: top,
-    safeArea: { top, bottom: h - bottom, left: 0, right: w, width: w, height: h - top - bottom },
-    safeAreaInsets: { top, bottom, left: 0, right: 0 },
-  }
-}
+export {
+  statusBarHeight,
+  navBarHeight,
+  NAV_BAR_HEIGHT,
+  getSystemInfoSync,
+  applyBarVariables,
+  type SystemInfo,
+} from './screen'
+export { getKeyboardHeight, onKeyboardHeightChange, hideKeyboard } from './keyboard'
+export { selectRect, selectAllRects, useSelectorQuery, type Rect } from './measure'
 
 /** Loads a font face for the whole document; success and failure are the caller's to ignore. */
 export async function loadFontFace(opts: { family: string; source: string }): Promise<boolean> {
@@ -79,7 +36,20 @@ export function lockPortrait(): void {
   }
 }
 
-export async function setClipboardData(text: string): Promise<boolean> {
+export interface ClipboardOptions {
+  /** The runtime's own confirmation toast ("内容已复制") after a copy; default on. */
+  showToast?: boolean
+}
+
+/** Puts a text on the clipboard; true when it is there. A successful copy says so unless the caller turns that off. */
+export async function setClipboardData(text: string, opts: ClipboardOptions = {}): Promise<boolean> {
+  const copied = await copyText(String(text ?? ''))
+  // The toast widget loads on first use, so that a page that only reads the clipboard API carries none of it.
+  if (copied && opts.showToast !== false) void import('./ui/toast').then((m) => m.showToast({ title: '内容已复制', icon: 'none' }))
+  return copied
+}
+
+async function copyText(text: string): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(text)
     return true
@@ -116,44 +86,7 @@ export function openURL(url: string): boolean {
   return true
 }
 
-type KeyboardListener = (res: { height: number }) => void
-const keyboardListeners = new Set<KeyboardListener>()
-let keyboardWatch = false
-
-/** Keyboard height changes, read from the visual viewport shrinking under the layout viewport. */
-export function onKeyboardHeightChange(fn: KeyboardListener): () => void {
-  keyboardListeners.add(fn)
-  const vv = typeof window === 'undefined' ? undefined : window.visualViewport
-  if (vv && !keyboardWatch) {
-    keyboardWatch = true
-    let last = 0
-    vv.addEventListener('resize', () => {
-      const height = Math.max(0, Math.round(window.innerHeight - vv.height))
-      if (height === last) return
-      last = height
-      for (const l of keyboardListeners) l({ height })
-    })
-  }
-  return () => keyboardListeners.delete(fn)
-}
-
-export interface Rect {
-  top: number
-  bottom: number
-  left: number
-  right: number
-  width: number
-  height: number
-}
-
-/** The laid-out box of an element (or of the first match of a selector in `scope`). */
-export function selectRect(target: Element | string | null | undefined, scope: ParentNode = document): Rect | undefined {
-  const el = typeof target === 'string' ? scope.querySelector(target) : target
-  if (!el) return undefined
-  const r = el.getBoundingClientRect()
-  return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }
-}
-
-export function selectAllRects(selector: string, scope: ParentNode = document): Rect[] {
-  return Array.from(scope.querySelectorAll(selector)).map((el) => selectRect(el)!)
+/** Leaves the mini-app: the host closes it. */
+export function quitMiniApp(): void {
+  sendHostEvent('close', {})
 }

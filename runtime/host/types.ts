@@ -3,6 +3,8 @@ export interface LaunchOptions {
   referrerInfo?: { extraData?: Record<string, any> }
   path?: string
   query?: Record<string, string>
+  /** The status bar height (px) for the runtime's bars, when the host knows it. */
+  statusBarHeight?: number
 }
 
 export type HostReply = (data: any) => void

@@ -35,7 +35,17 @@ const state = shallowReactive({
   tabs: [] as PageEntry[],
 })
 
-export const tabBar = reactive({ items: [] as TabBarItem[], selectedColor: '', color: '', backgroundColor: '' })
+export const tabBar = reactive({
+  items: [] as TabBarItem[],
+  selectedColor: '',
+  color: '',
+  backgroundColor: '',
+  borderColor: '',
+  height: '50px',
+  fontSize: '10px',
+  iconWidth: '24px',
+  spacing: '2px',
+})
 
 let router: Router | undefined
 /** The mini-app's document is out of sight (the user went to another app, or locked the phone). */
@@ -55,6 +65,12 @@ export function installRouter(table: RouteTable, loaders: Record<string, PageLoa
   tabBar.color = table.tabBar?.color ?? '#7A7E83'
   tabBar.selectedColor = table.tabBar?.selectedColor ?? '#3cc51f'
   tabBar.backgroundColor = table.tabBar?.backgroundColor ?? '#ffffff'
+  const bar = table.tabBar
+  tabBar.borderColor = bar?.borderColor ?? (bar?.borderStyle === 'white' ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.08)')
+  tabBar.height = bar?.height ?? '50px'
+  tabBar.fontSize = bar?.fontSize ?? '10px'
+  tabBar.iconWidth = bar?.iconWidth ?? '24px'
+  tabBar.spacing = bar?.spacing ?? '2px'
 }
 
 export function pageState() {

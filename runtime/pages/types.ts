@@ -11,6 +11,8 @@ export interface PageRoute {
   /** Root of the page stack: the host's back action on it leaves the mini-app (the page decides how). */
   isQuit?: boolean
   enablePullDownRefresh?: boolean
+  /** The runtime keeps the bottom safe area (under a phone's home bar) free below the page's content. */
+  safeAreaBottom?: boolean
   backgroundColor?: string
   navigationBarBackgroundColor?: string
   navigationBarTextStyle?: 'black' | 'white'
@@ -29,7 +31,14 @@ export interface TabBarConfig {
   color?: string
   selectedColor?: string
   backgroundColor?: string
+  /** The top border line: black or white, unless `borderColor` names the colour. */
   borderStyle?: 'black' | 'white'
+  borderColor?: string
+  /** CSS lengths: the bar's height (without the safe area), the text size, the icon width, icon-to-text gap. */
+  height?: string
+  fontSize?: string
+  iconWidth?: string
+  spacing?: string
   list: TabBarItem[]
 }
 
@@ -41,6 +50,8 @@ export interface NetworkTimeout {
 }
 
 export interface WindowDefaults {
+  /** As a page's own option, for every page. */
+  safeAreaBottom?: boolean
   navigationBarTextStyle?: 'black' | 'white'
   navigationBarBackgroundColor?: string
   navigationBarTitleText?: string

@@ -3,7 +3,7 @@
 // company role), a refused company identity.
 import { createHttpClient, type HttpClient, type HttpResponse, type RequestConfig } from '@runtime/http'
 import { showModal, showToast } from '@runtime/ui'
-import { sendHostEvent } from '@runtime/host'
+import { quitMiniApp } from '@runtime/system'
 import { navigateTo } from '@runtime/pages'
 import { setStorage } from '@runtime/storage'
 import { logger } from '@runtime/log'
@@ -112,7 +112,7 @@ export function createRecruitClient(): HttpClient {
           return renewAndReplay(cfg)
         }
         void showModal({ title: EXPIRED_TITLE, showCancel: false }).then((r) => {
-          if (r.confirm) sendHostEvent('close')
+          if (r.confirm) quitMiniApp()
         })
         return undefined
       case 10011:

@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hideKeyboard, quitMiniApp, setClipboardData, getSystemInfoSync, statusBarHeight, navBarHeight } from './system'
+import { forgetScreenMeasure, setLaunchStatusBarHeight, applyBarVariables } from './screen'
+import { clearUiLog, uiLog } from './ui/recorder'
+import { memoryHost, setHostBridge, logHost } from './host'
+
+afterEach(() => {
+  clearUiLog()
+  vi.restoreAllMocks()
+  setHostBridge(logHost())
+  setLaunchStatusBarHeight(undefined)
+  delete window.miniAppStatusBarHeight
+  forgetScreenMeasure()
+  document.body.innerHTML = ''
+})
+
+const toasts = () => uiLog.filter((e) => e.kind === 'toast').map((e) => (e as { title: string }).title)
+
+describe('clipboard', () => {
+  it.each([
+    [{}, ['内容已复制']],
+    [{ showToast: false }, []],
+  ])('a copy with %j puts the text there and shows %j', async (opts, shown) => {
+    const written: string[] = []
+    vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (t) => void written.push(t))
+    expect(await setClipboardData('https://x.cn/?sid=1&tid=2', opts)).toBe(true)
+    await vi.waitFor(() => expect(toasts()).toEqual(shown), { timeout: 10_000 })
+    expect(written).toEqual(['https://x.cn/?sid=1&tid=2'])
+  })
+
+  it('a copy that fails says nothing and answers false', async () => {
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'))
+    document.execCommand = () => false
+    expect(await setClipboardData('x')).toBe(false)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('leaving and the keyboard', () => {
+  it('quitting asks the host to close the mini-app', () => {
+    const host = memoryHost()
+    setHostBridge(host)
+    quitMiniApp()
+    expect(host.events).toEqual([{ name: 'close', payload: {} }])
+  })
+
+  it('hiding the keyboard takes the focus from the input, and leaves a focused button alone', () => {
+    const input = document.body.appendChild(document.createElement('input'))
+    const button = document.body.appendChild(document.createElement('button'))
+    input.focus()
+    hideKeyboard()
+    expect(document.activeElement).not.toBe(input)
+    button.focus()
+    hideKeyboard()
+    expect(document.activeElement).toBe(button)
+  })
+})
+
+describe('status bar and bars', () => {
+  it('takes the launch record first, then a height the host injected late; a measured 0 is not kept', () => {
+    document.body.appendChild(document.createElement('div'))
+    expect(statusBarHeight()).toBe(0)
+    window.miniAppStatusBarHeight = 24
+    expect(statusBarHeight()).toBe(24)
+    expect(navBarHeight()).toBe(68)
+    setLaunchStatusBarHeight(31)
+    expect(statusBarHeight()).toBe(31)
+    expect(document.documentElement.style.getPropertyValue('--rt-nav-bar-height')).toBe('75px')
+    // Nonsense from a host is no height.
+    setLaunchStatusBarHeight('40')
+    delete window.miniAppStatusBarHeight
+    applyBarVariables()
+    expect(statusBarHeight()).toBe(0)
+    expect(document.documentElement.style.getPropertyValue('--rt-status-bar-height')).toBe('0px')
+  })
+
+  it('measures the screen once: the visible height of the web view, not the monitor', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700)
+    vi.spyOn(screen, 'height', 'get').mockReturnValue(1440)
+    const probe = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const first = getSystemInfoSync()
+    const calls = probe.mock.calls.length
+    getSystemInfoSync()
+    getSystemInfoSync()
+    expect(probe.mock.calls.length).toBe(calls)
+    expect([first.windowHeight, first.screenHeight]).toEqual([700, 700])
+  })
+
+  it('measures again after the web view changed size, but not for the keyboard shrinking it', () => {
+    let height = 700
+    vi.spyOn(window, 'innerHeight', 'get').mockImplementation(() => height)
+    expect(getSystemInfoSync().screenHeight).toBe(700)
+    const input = document.body.appendChild(document.createElement('input'))
+    input.focus()
+    height = 400
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().screenHeight).toBe(700)
+    input.blur()
+    height = 640
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().screenHeight).toBe(640)
+  })
+})
