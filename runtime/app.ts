@@ -3,7 +3,7 @@ import PageStack from './pages/PageStack.vue'
 import { addAppPageHook, resetAppPageHooks } from './pages/context'
 import { backAction, enterBackground, enterForeground, installRouter, openFirstPage } from './pages/stack'
 import type { PageLoader, RouteTable } from './pages/types'
-import { detectLaunch, normalise, setHostBridge, type HostBridge, type LaunchOptions } from './host'
+import { detectLaunch, normalise, setHostBackHandler, setHostBridge, type HostBridge, type LaunchOptions } from './host'
 import { configureStorage, type StorageBackend } from './storage'
 import { resetEvents } from './events'
 import { setNetworkTimeouts, setTransport, type FetchLike } from './http'
@@ -120,6 +120,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
         vueApp.mount(el)
         def.application.onLaunch?.(launchOptions)
         if (opts.history ?? !opts.launch) popHandler = routeBrowserBack()
+        setHostBackHandler(hostBack)
         stopWatching = watchForeground(def.application)
         await openFirstPage(launchOptions.path, launchOptions.query ?? {})
       })()
@@ -127,6 +128,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
     },
     unmount() {
       if (popHandler) popHandler()
+      setHostBackHandler(undefined)
       stopWatching?.()
       stopKeyboard?.()
       vueApp.unmount()
@@ -160,12 +162,27 @@ function watchForeground(application: Application<any>): () => void {
   }
 }
 
+// Popups close on the history's back event (each one listens for it); a host's own back call closes them the same way.
+let replayingBack = false
+
+/** A host's back key or gesture handed over by a call: as a history back, without touching the history. */
+function hostBack(): void {
+  if (!overlayIsOpen()) return void backAction()
+  replayingBack = true
+  try {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history?.state ?? null }))
+  } finally {
+    replayingBack = false
+  }
+}
+
 // The browser's (or web view's) back action goes to the top page first; one history entry stays in place so
 // that every press comes back to us.
 function routeBrowserBack(): () => void {
   if (typeof window === 'undefined' || !window.history?.pushState) return () => undefined
   window.history.pushState({ miniApp: true }, '')
   const onPop = () => {
+    if (replayingBack) return
     window.history.pushState({ miniApp: true }, '')
     // An open popup closes itself on this same event (each one listens for it); the page stays.
     if (overlayIsOpen()) return

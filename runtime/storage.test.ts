@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configureStorage, getStorage, memoryBackend, removeStorage, setStorage, storageKeys } from './storage'
 
 describe('storage', () => {
@@ -33,5 +33,27 @@ describe('storage', () => {
     })
     expect(() => setStorage('a', 1)).not.toThrow()
     expect(getStorage('a')).toBeUndefined()
+  })
+
+  describe('where the web view keeps no storage', () => {
+    afterEach(() => vi.restoreAllMocks())
+    it.each([
+      ['no localStorage at all', () => null],
+      [
+        'a localStorage that refuses every call',
+        () => {
+          throw new DOMException('denied', 'SecurityError')
+        },
+      ],
+    ])('%s: values last in memory, with one warning', (_what, storage) => {
+      vi.spyOn(window, 'localStorage', 'get').mockImplementation(storage as unknown as () => Storage)
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      configureStorage('wish', undefined)
+      setStorage('loginUserInfo', { userType: 2 })
+      setStorage('token', 't')
+      expect(getStorage('loginUserInfo')).toEqual({ userType: 2 })
+      expect(storageKeys().sort()).toEqual(['loginUserInfo', 'token'])
+      expect(warn).toHaveBeenCalledTimes(1)
+    })
   })
 })

@@ -34,13 +34,23 @@ let prefix = 'app:'
 
 export function configureStorage(namespace: string, next?: StorageBackend): void {
   prefix = `${namespace}:`
-  if (next) backend = next
-  else {
-    try {
-      backend = localBackend()
-    } catch {
-      backend = memoryBackend()
-    }
+  backend = next ?? deviceBackend()
+}
+
+const PROBE_KEY = '__storage_probe__'
+
+// A web view with DOM storage switched off has no `localStorage` (null), or one that refuses every call. The
+// mini-app then keeps its values in memory for its life, and says so once.
+function deviceBackend(): StorageBackend {
+  try {
+    const store = typeof window === 'undefined' ? null : window.localStorage
+    if (!store) throw new Error('no local storage')
+    store.setItem(PROBE_KEY, '1')
+    store.removeItem(PROBE_KEY)
+    return localBackend(store)
+  } catch (err) {
+    logger.warn('storage: the web view keeps no storage; values last while the mini-app runs', String(err))
+    return memoryBackend()
   }
 }
 

@@ -10,17 +10,30 @@ declare global {
   interface Window {
     miniAppLaunch?: LaunchOptions
     miniAppHost?: InjectedHost
-    miniAppBridge?: { reply(text: string): void }
+    miniAppBridge?: { reply(text: string): void; back(): void }
   }
 }
 
-/** A native web view injects `miniAppHost`; it answers through `miniAppBridge.reply`, which we define. */
+let backHandler: (() => void) | undefined
+
+/** What a host's back key or gesture does in the mini-app (the runtime sets it at start). */
+export function setHostBackHandler(fn: (() => void) | undefined): void {
+  backHandler = fn
+}
+
+/**
+ * A native web view injects `miniAppHost`; it answers through `miniAppBridge.reply`, which we define, and
+ * hands its back key or gesture over by calling `miniAppBridge.back()` (or as a history back).
+ */
 export function injectedHost(win: Window = window): HostBridge {
   const correlator = createCorrelator()
   const bridge = {
     reply(text: string) {
       const msg = parseReply(text)
       if (msg) correlator.settle(msg)
+    },
+    back() {
+      backHandler?.()
     },
   }
   win.miniAppBridge = bridge
@@ -51,6 +64,7 @@ export function parentFrameHost(win: Window, origin: string): HostBridge {
   const onMessage = (event: MessageEvent) => {
     if (event.origin !== origin || event.source !== win.parent) return
     const data = event.data as { type?: string } | undefined
+    if (data?.type === 'host-back') return backHandler?.()
     if (!data || data.type !== 'host-reply') return
     const msg = parseReply(data)
     if (msg) correlator.settle(msg)

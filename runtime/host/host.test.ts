@@ -77,6 +77,28 @@ describe('injected host and other adapters', () => {
     expect(reply).toEqual({ bindPhoneStatus: 1 })
   })
 
+  it('waits up to 300 ms for a launch record injected after the bridge, and takes it the moment it is set', async () => {
+    vi.useFakeTimers()
+    const win = { miniAppHost: { postMessage: () => undefined } } as unknown as Window
+    const launched = detectLaunch(win)
+    await vi.advanceTimersByTimeAsync(120)
+    win.miniAppLaunch = { referrerInfo: { extraData: { uid: 'late' } }, statusBarHeight: 30 }
+    const { options, host } = await launched
+    expect(options).toMatchObject({ referrerInfo: { extraData: { uid: 'late' } }, statusBarHeight: 30 })
+    expect(host.kind).toBe('injected')
+    expect(win.miniAppLaunch?.referrerInfo?.extraData?.uid).toBe('late')
+
+    const never = { miniAppHost: { postMessage: () => undefined } } as unknown as Window
+    let done = false
+    const alone = detectLaunch(never).then((l) => ((done = true), l))
+    await vi.advanceTimersByTimeAsync(299)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await alone).options).toEqual({ referrerInfo: { extraData: {} } })
+    never.miniAppLaunch = { path: 'pages/too/late' }
+    expect(never.miniAppLaunch.path).toBe('pages/too/late')
+  })
+
   it('drops answers that come after the mini-app has gone', async () => {
     const sent: string[] = []
     const win = { miniAppHost: { postMessage: (t: string) => sent.push(t) } } as unknown as Window

@@ -2,7 +2,7 @@ import type { HostBridge, HostReply } from './types'
 import { logHost } from './adapters'
 
 export * from './types'
-export { injectedHost, parentFrameHost, memoryHost, logHost, type MemoryHost } from './adapters'
+export { injectedHost, parentFrameHost, memoryHost, logHost, setHostBackHandler, type MemoryHost } from './adapters'
 export { detectLaunch, fromFragment, normalise, type Launch } from './launch'
 
 let bridge: HostBridge = logHost()

@@ -13,12 +13,49 @@ export interface DetectOptions {
   parentOrigin?: string
   /** How long to wait for the parent's launch answer before falling back to the fragment. */
   handshakeTimeout?: number
+  /** How long to wait for a launch record that a native host injects after its bridge (default 300 ms). */
+  lateLaunchWait?: number
+}
+
+const LATE_LAUNCH_MS = 300
+
+/**
+ * The launch record a native host injected. Some hosts inject the bridge first and the record a moment later:
+ * with the bridge present and no record yet, the record is awaited (taken the moment it is set) for at most
+ * `wait` ms; after that the mini-app starts without one.
+ */
+function injectedLaunch(win: Window, wait: number): Promise<LaunchOptions | undefined> {
+  if (win.miniAppLaunch !== undefined || wait <= 0) return Promise.resolve(win.miniAppLaunch)
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const settle = (value: LaunchOptions | undefined) => {
+      clearTimeout(timer)
+      // From now on the record is a plain value again.
+      Object.defineProperty(win, 'miniAppLaunch', { configurable: true, enumerable: true, writable: true, value })
+      resolve(value)
+    }
+    try {
+      Object.defineProperty(win, 'miniAppLaunch', {
+        configurable: true,
+        enumerable: true,
+        get: () => undefined,
+        set: (value: LaunchOptions) => settle(value),
+      })
+    } catch {
+      // A window that refuses the watch: the record is looked for once more when the wait is over.
+    }
+    timer = setTimeout(() => {
+      const late = Object.getOwnPropertyDescriptor(win, 'miniAppLaunch')
+      settle(late && 'value' in late ? (late.value as LaunchOptions | undefined) : undefined)
+    }, wait)
+  })
 }
 
 /** Order of choice: injected by a native web view, then a parent frame's hand-shake, then the URL fragment. */
 export async function detectLaunch(win: Window = window, opts: DetectOptions = {}): Promise<Launch> {
   if (win.miniAppHost && typeof win.miniAppHost.postMessage === 'function') {
-    return { options: normalise(win.miniAppLaunch), host: injectedHost(win) }
+    const host = injectedHost(win)
+    return { options: normalise(await injectedLaunch(win, opts.lateLaunchWait ?? LATE_LAUNCH_MS)), host }
   }
   if (win.parent && win.parent !== win) {
     const origin = opts.parentOrigin || win.location.origin

@@ -4,6 +4,8 @@ import { startTestApp, type TestApp } from '../testing'
 import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './context'
 import { backAction, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
 import type { RouteTable } from './types'
+import { injectedHost } from '../host'
+import { showModal } from '../ui'
 
 let log: string[] = []
 
@@ -214,6 +216,22 @@ describe('page stack', () => {
     // The page below stays hidden: it shows only when it is on top again.
     expect(log.some((l) => l.startsWith('A.'))).toBe(false)
     spy.mockRestore()
+  })
+
+  it('takes a native host\'s back call as the back action: a popup closes first, then the page goes back', async () => {
+    t = await startTestApp(def())
+    await navigateTo('/pages/b/b')
+    const win = { miniAppHost: { postMessage: () => undefined } } as unknown as Window
+    injectedHost(win)
+    let answer = ''
+    void showModal({ title: '确认', content: '离开？' }).then((r) => (answer = r.confirm ? 'ok' : 'cancel'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('离开？'), { timeout: 10_000 })
+    win.miniAppBridge!.back()
+    await vi.waitFor(() => expect(answer).toBe('cancel'), { timeout: 10_000 })
+    expect(routesNow()).toEqual(['pages/a/a', 'pages/b/b'])
+    win.miniAppBridge!.back()
+    await t.flush()
+    expect(routesNow()).toEqual(['pages/a/a'])
   })
 
   it('draws a bar with the title and a back arrow for system-style pages', async () => {

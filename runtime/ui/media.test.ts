@@ -3,6 +3,7 @@ import { chooseImage, chooseVideo } from './media'
 import { resetFileChooser, setFileChooser, type FileChooserOptions } from './chooser'
 import { getPickedFile } from './files'
 import { centreCrop } from './crop'
+import { clearUiLog, uiLog } from './recorder'
 
 const file = (name: string, size = 10, type = 'image/png') => new File([new Uint8Array(size)], name, { type })
 
@@ -122,9 +123,52 @@ describe('chooseVideo', () => {
     const video = file('clip.MOV', 2048, 'video/quicktime')
     pick([video])
     const res = await chooseVideo({ maxDuration: 60 })
-    expect(asked).toEqual([{ accept: 'video/*', multiple: false, capture: false }])
+    expect(asked).toEqual([{ accept: 'video/*', multiple: false, capture: false, camera: 'back' }])
     expect(res).toMatchObject({ size: 2048, name: 'clip.MOV', type: 'video/quicktime', duration: 0, width: 0, height: 0 })
     expect(getPickedFile(res.tempFilePath)).toBe(video)
+  })
+
+  describe('with a length the browser reads', () => {
+    // A video element that reports `seconds` as soon as it is given a source.
+    function videoOf(seconds: number) {
+      const proto = HTMLMediaElement.prototype
+      const own = Object.getOwnPropertyDescriptor(proto, 'src')
+      vi.spyOn(proto, 'canPlayType').mockReturnValue('maybe')
+      Object.defineProperty(proto, 'duration', { configurable: true, get: () => seconds })
+      Object.defineProperty(proto, 'src', {
+        configurable: true,
+        get: () => '',
+        set(this: HTMLVideoElement) {
+          queueMicrotask(() => this.onloadedmetadata?.(new Event('loadedmetadata')))
+        },
+      })
+      return () => {
+        delete (proto as { duration?: number }).duration
+        if (own) Object.defineProperty(proto, 'src', own)
+        else delete (proto as { src?: string }).src
+      }
+    }
+
+    it.each([
+      [30.6, 30, true],
+      [31, 30, false],
+      [300, 0, true],
+    ])('a %s s video with maxDuration %s is accepted: %s', async (seconds, maxDuration, accepted) => {
+      const restore = videoOf(seconds)
+      try {
+        clearUiLog()
+        pick([file('clip.mp4', 10, 'video/mp4')])
+        const outcome = await chooseVideo({ maxDuration, sourceType: ['camera'], camera: 'back' }).catch((e) => e)
+        if (accepted) expect(outcome).toMatchObject({ duration: seconds, name: 'clip.mp4' })
+        else {
+          expect(outcome).toEqual({ errMsg: 'chooseVideo:fail the video is longer than 30 seconds' })
+          expect(uiLog).toContainEqual(expect.objectContaining({ kind: 'toast', title: '视频时长不能超过30秒' }))
+        }
+        expect(asked).toEqual([{ accept: 'video/*', multiple: false, capture: true, camera: 'back' }])
+      } finally {
+        restore()
+      }
+    })
   })
 
   it('a closed picker rejects with the cancel message', async () => {
@@ -155,6 +199,26 @@ describe('the file input', () => {
     input().dispatchEvent(new Event('cancel'))
     await expect(res).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
     expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it.each([
+    ['the next touch on the page', () => document.dispatchEvent(new Event('pointerdown')), 0],
+    ['the page shown again', () => document.dispatchEvent(new Event('visibilitychange')), 1000],
+  ])('a dialog that never opens ends as cancelled at %s', async (_what, event, grace) => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+      let settled = false
+      const outcome = chooseImage().catch((e) => ((settled = true), e))
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(settled).toBe(false)
+      event()
+      await vi.advanceTimersByTimeAsync(grace)
+      expect(await outcome).toEqual({ errMsg: 'chooseImage:fail cancel' })
+      expect(document.querySelector('input[type=file]')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the window getting its focus back without a change rejects', async () => {

@@ -1,6 +1,7 @@
 import { chooseFiles } from './chooser'
 import { cropImage } from './crop'
-import { registerFile } from './files'
+import { registerFile, releaseFile } from './files'
+import { showToast } from './toast'
 
 export type SourceType = 'album' | 'camera'
 
@@ -38,9 +39,14 @@ export interface ChooseImageResult {
 
 export interface ChooseVideoOptions {
   sourceType?: SourceType[]
-  /** Accepted for compatibility: a picked file's length is not limited here. */
+  /**
+   * Seconds. A picked video that runs longer (by its metadata) is refused, and the user is told; a video
+   * whose length the browser cannot read passes. Absent or 0: no limit.
+   */
   maxDuration?: number
   compressed?: boolean
+  /** The camera to record with (default the back one). */
+  camera?: 'back' | 'front'
 }
 
 export interface ChooseVideoResult extends FileInfo {
@@ -104,10 +110,18 @@ function readVideoMetadata(path: string, type: string): Promise<Pick<ChooseVideo
 }
 
 export async function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
-  const picked = await chooseFiles({ accept: 'video/*', multiple: false, capture: cameraOnly(opts.sourceType) })
+  const camera = opts.camera === 'front' ? 'front' : 'back'
+  const picked = await chooseFiles({ accept: 'video/*', multiple: false, capture: cameraOnly(opts.sourceType), camera })
   const file = picked?.[0]
   if (!file) throw { errMsg: 'chooseVideo:fail cancel' } satisfies PickerError
   const tempFilePath = registerFile(file)
   const meta = await readVideoMetadata(tempFilePath, file.type)
+  const limit = Number(opts.maxDuration) || 0
+  // A recording stopped at the limit runs a fraction over it: only a whole second more counts.
+  if (limit > 0 && meta.duration >= limit + 1) {
+    releaseFile(tempFilePath)
+    showToast({ title: `视频时长不能超过${limit}秒`, icon: 'none' })
+    throw { errMsg: `chooseVideo:fail the video is longer than ${limit} seconds` } satisfies PickerError
+  }
   return { tempFilePath, ...info(file), ...meta }
 }
