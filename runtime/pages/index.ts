@@ -23,6 +23,7 @@ export {
   getCurrentPages,
   setTabBarItem,
   pageScrollTo,
+  usePageScrollTo,
   topEntry,
   tabBar,
   type NavOptions,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { startTestApp, type TestApp } from '../testing'
 import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './context'
-import { backAction, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './stack'
+import { backAction, getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, switchTab, usePageScrollTo } from './stack'
 import type { RouteTable } from './types'
 import { injectedHost } from '../host'
 import { showModal } from '../ui'
@@ -166,6 +166,28 @@ describe('page stack', () => {
     expect(routesNow()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
   })
 
+  it('a page scroll asked by a page that is no longer on top does nothing', async () => {
+    let scrollA: ReturnType<typeof usePageScrollTo> = () => Promise.resolve()
+    const table: RouteTable = { ...routes, pages: [...routes.pages, { path: 'pages/s/s' }] }
+    const S = defineComponent({ setup: () => ((scrollA = usePageScrollTo()), () => h('p', 'scrolling page')) })
+    t = await startTestApp({ ...def(table), pages: { ...def(table).pages, 'pages/s/s': S } })
+    await navigateTo('/pages/s/s')
+    await scrollA({ scrollTop: 200 })
+    expect(t.page().scrollTop).toBe(200)
+    await navigateTo('/pages/c/c')
+    const below = getCurrentPages().length
+    await scrollA({ scrollTop: 0 }) // its 30 ms timer fires after the navigation
+    expect(t.page().scrollTop).toBe(0)
+    t.page().scrollTop = 50
+    await scrollA({ scrollTop: 400 })
+    expect(t.page().scrollTop).toBe(50)
+    await navigateBack()
+    expect(getCurrentPages().length).toBe(below - 1)
+    expect(t.page().scrollTop).toBe(200)
+    await pageScrollTo({ scrollTop: 10 })
+    expect(t.page().scrollTop).toBe(10)
+  })
+
   it('fires reach-bottom on arrival at the bottom of a laid-out page only', async () => {
     let reached = 0
     const table: RouteTable = { ...routes, pages: [...routes.pages, { path: 'pages/l/l' }] }
@@ -271,6 +293,38 @@ describe('tab pages', () => {
     await t.tap('two') // its own tab again: it stays as it is
     expect(log).toEqual([])
     expect(t.root.querySelector('.rt-tabbar__item--active')?.textContent).toContain('two')
+  })
+
+  it('draws the tab bar as its table styles it, with icons taken from the bundle', async () => {
+    const styled: RouteTable = {
+      ...tabbed,
+      tabBar: {
+        color: '#000000',
+        selectedColor: '#ff6125',
+        borderColor: 'rgba(0,0,0,0.4)',
+        height: '50px',
+        fontSize: '12px',
+        iconWidth: '24px',
+        spacing: '3px',
+        list: [
+          { pagePath: 'pages/t1/t1', text: 'one', iconPath: 'static/tabbar/one.png', selectedIconPath: '/static/tabbar/one-on.png' },
+          { pagePath: 'pages/t2/t2', text: 'two', iconPath: '/static/tabbar/two.png', selectedIconPath: 'https://cdn.test/two-on.png' },
+        ],
+      },
+    }
+    t = await startTestApp(def(styled))
+    const bar = t.root.querySelector<HTMLElement>('.rt-tabbar')!
+    expect([bar.style.fontSize, bar.style.boxShadow]).toEqual(['12px', '0 -1px 0 rgba(0,0,0,0.4)'])
+    const icons = () => [...bar.querySelectorAll('img')].map((i) => i.getAttribute('src'))
+    expect(icons()).toEqual(['static/tabbar/one-on.png', 'static/tabbar/two.png'])
+    const items = [...bar.querySelectorAll<HTMLElement>('.rt-tabbar__item')]
+    expect(items.map((i) => [i.style.color, i.style.gap])).toEqual([
+      ['#ff6125', '3px'],
+      ['#000000', '3px'],
+    ])
+    expect(bar.querySelector<HTMLElement>('img')!.style.width).toBe('24px')
+    await t.tap('two')
+    expect(icons()).toEqual(['static/tabbar/one.png', 'https://cdn.test/two-on.png'])
   })
 
   it('refuses to push a tab page and to switch to a page that is not a tab', async () => {

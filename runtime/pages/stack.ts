@@ -1,5 +1,5 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { PageContext } from './context'
+import { getCurrentInstance, markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { PageContext, usePageContext } from './context'
 import type { PageLoader, PageRoute, Query, RouteTable, TabBarItem } from './types'
 import { parseUrl, routeWithQuery } from '../kit/route'
 import { logger } from '../log'
@@ -343,9 +343,14 @@ export function setTabBarItem(opts: { index: number; text?: string; iconPath?: s
   if (opts.selectedIconPath !== undefined) item.selectedIconPath = opts.selectedIconPath
 }
 
-/** Scrolls the shown page (its own scroll box) to an offset. */
-export function pageScrollTo(opts: { scrollTop: number; duration?: number }): Promise<void> {
-  const el = topEntry()?.ctx.el
+/**
+ * Scrolls a page's own scroll box to an offset: the calling component's page when called from one, else the
+ * page on top. A page that is no longer on screen (a timer it set before a quick navigation) is left as it is,
+ * and so is the page on top, which did not ask.
+ */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }, page?: PageContext): Promise<void> {
+  const asker = page ?? (getCurrentInstance() ? usePageContext() : undefined) ?? topEntry()?.ctx
+  const el = asker && asker === topEntry()?.ctx && asker.visible ? asker.el : null
   if (el) {
     if (opts.duration && typeof el.scrollTo === 'function') {
       el.scrollTo({ top: opts.scrollTop, behavior: 'smooth' })
@@ -353,4 +358,10 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): Pr
     el.dispatchEvent(new Event('scroll'))
   }
   return Promise.resolve()
+}
+
+/** In a page's setup: a page scroll bound to this page, for calls made later (timers, handlers). */
+export function usePageScrollTo(): (opts: { scrollTop: number; duration?: number }) => Promise<void> {
+  const page = usePageContext()
+  return (opts) => (page ? pageScrollTo(opts, page) : Promise.resolve())
 }
