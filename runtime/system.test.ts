@@ -24,7 +24,7 @@ describe('clipboard', () => {
     const written: string[] = []
     vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (t) => void written.push(t))
     expect(await setClipboardData('https://x.cn/?sid=1&tid=2', opts)).toBe(true)
-    await vi.waitFor(() => expect(toasts()).toEqual(shown), { timeout: 10_000 })
+    expect(toasts()).toEqual(shown)
     expect(written).toEqual(['https://x.cn/?sid=1&tid=2'])
   })
 

@@ -1,5 +1,6 @@
 import { logger } from './log'
 import { sendHostEvent } from './host'
+import { showToast } from './ui/toast'
 
 // What pages ask of the device. In a browser several of these have no true answer (the status bar lies
 // outside the web view); the values below are what a page laid out for a phone expects.
@@ -44,8 +45,7 @@ export interface ClipboardOptions {
 /** Puts a text on the clipboard; true when it is there. A successful copy says so unless the caller turns that off. */
 export async function setClipboardData(text: string, opts: ClipboardOptions = {}): Promise<boolean> {
   const copied = await copyText(String(text ?? ''))
-  // The toast widget loads on first use, so that a page that only reads the clipboard API carries none of it.
-  if (copied && opts.showToast !== false) void import('./ui/toast').then((m) => m.showToast({ title: '内容已复制', icon: 'none' }))
+  if (copied && opts.showToast !== false) showToast({ title: '内容已复制', icon: 'none' })
   return copied
 }
 
