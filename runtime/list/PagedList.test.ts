@@ -345,7 +345,7 @@ describe('what the list shows', () => {
       w.vm.triggerDownScroll()
       await answer()
       expect(mask()).toHaveLength(2)
-      w.vm.resetUpScroll()
+      w.vm.emptyAndReload()
       await settle()
       expect(mask()).toHaveLength(3)
       await answer()
