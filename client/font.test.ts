@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const loaded: { family: string; source: string }[] = []
-vi.mock('@runtime/system', () => ({ loadFontFace: async (o: { family: string; source: string }) => void loaded.push(o) }))
+const loaded: [string, string][] = []
+vi.mock('@runtime/system', () => ({ loadFontOnce: async (family: string, address: string) => void loaded.push([family, address]) }))
 
 const { installFontMixin } = await import('./font')
 
@@ -12,18 +12,15 @@ function appWith(fontPath: unknown) {
 }
 
 describe('font mixin', () => {
-  it('loads the launch font as "fz" on every page load, the address quoted as one source', () => {
+  it('asks for the launch font as "fz" on every page load', () => {
     loaded.length = 0
-    const load = appWith('/fonts/a) , url(b.ttf')
+    const load = appWith('/fonts/fz.ttf')
     load()
     load()
-    expect(loaded).toEqual([
-      { family: 'fz', source: 'url("/fonts/a) , url(b.ttf")' },
-      { family: 'fz', source: 'url("/fonts/a) , url(b.ttf")' },
-    ])
+    expect(loaded).toEqual([['fz', '/fonts/fz.ttf'], ['fz', '/fonts/fz.ttf']])
   })
 
-  it.each([[''], [undefined]])('loads nothing when the launch gave no font (%s)', (path) => {
+  it.each([[''], [undefined], [42]])('asks for nothing when the launch gave no font (%s)', (path) => {
     loaded.length = 0
     appWith(path)()
     expect(loaded).toEqual([])

@@ -11,6 +11,7 @@ import { overlayIsOpen, resetOverlays } from './ui/overlays'
 import { resetFirstContent } from './first-content'
 import { applyBarVariables, setLaunchStatusBarHeight } from './screen'
 import { watchKeyboard } from './keyboard'
+import { resetFontFaces } from './system'
 
 export interface Application<G extends object> {
   globalData: G
@@ -84,6 +85,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
   setNetworkTimeouts(def.routes.networkTimeout)
   resetOverlays()
   resetFirstContent()
+  resetFontFaces()
 
   let launchOptions: LaunchOptions
   let host: HostBridge

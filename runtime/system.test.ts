@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideKeyboard, quitMiniApp, setClipboardData, getSystemInfoSync, statusBarHeight, navBarHeight } from './system'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hideKeyboard, quitMiniApp, setClipboardData, getSystemInfoSync, statusBarHeight, navBarHeight, fontSource, loadFontOnce, resetFontFaces } from './system'
 import { forgetScreenMeasure, setLaunchStatusBarHeight, applyBarVariables } from './screen'
 import { clearUiLog, uiLog } from './ui/recorder'
 import { memoryHost, setHostBridge, logHost } from './host'
@@ -100,5 +100,55 @@ describe('status bar and bars', () => {
     height = 640
     window.dispatchEvent(new Event('resize'))
     expect(getSystemInfoSync().screenHeight).toBe(640)
+  })
+})
+
+describe('fonts', () => {
+  let asked: string[]
+  let added: string[]
+  beforeEach(() => {
+    asked = []
+    added = []
+    resetFontFaces()
+    vi.stubGlobal(
+      'FontFace',
+      class {
+        constructor(readonly family: string, readonly source: string) {
+          asked.push(`${family} ${source}`)
+        }
+        load() {
+          return this.source.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve(this)
+        }
+      },
+    )
+    Object.defineProperty(document, 'fonts', { value: { add: (f: { family: string }) => void added.push(f.family) }, configurable: true })
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('adds a face for an address once per mini-app life, however often it is asked for', async () => {
+    expect(await loadFontOnce('fz', 'https://cdn.test/fz.ttf')).toBe(true)
+    expect(await loadFontOnce('fz', 'https://cdn.test/fz.ttf')).toBe(true)
+    await loadFontOnce('fz', 'https://cdn.test/other.ttf')
+    expect(asked).toEqual(['fz url("https://cdn.test/fz.ttf")', 'fz url("https://cdn.test/other.ttf")'])
+    expect(added).toEqual(['fz', 'fz'])
+    resetFontFaces()
+    await loadFontOnce('fz', 'https://cdn.test/fz.ttf')
+    expect(added).toHaveLength(3)
+  })
+
+  it('asks for a failing font once too, and says it did not load', async () => {
+    expect(await loadFontOnce('fz', '/broken.ttf')).toBe(false)
+    expect(await loadFontOnce('fz', '/broken.ttf')).toBe(false)
+    expect(asked).toHaveLength(1)
+    expect(added).toEqual([])
+  })
+
+  it.each([
+    ['https://cdn.test/fz.ttf', 'url("https://cdn.test/fz.ttf")'],
+    ['/fonts/a) , url(b.ttf', 'url("/fonts/a) , url(b.ttf")'],
+    ['x.ttf"), local(Arial', 'url("x.ttf%22), local(Arial")'],
+    ['a\\"b\nc', 'url("a%5C%22b%0Ac")'],
+  ])('keeps %j one quoted address', (address, source) => {
+    expect(fontSource(address)).toBe(source)
   })
 })

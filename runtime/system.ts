@@ -28,6 +28,37 @@ export async function loadFontFace(opts: { family: string; source: string }): Pr
   }
 }
 
+/**
+ * The font face source of an address, quoted so that the address stays one address whatever it holds (a
+ * launch value cannot add sources or descriptors): the characters that could end the quoted text are
+ * percent-encoded, as they would be in any address.
+ */
+export function fontSource(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`
+}
+
+// Faces asked for in this mini-app's life, by family and address.
+const fontFaces = new Map<string, Promise<boolean>>()
+
+/**
+ * Adds the face of `family` at `address` once per mini-app life: a later call for the same pair (every page
+ * load asks) neither adds another face nor asks for the file again. Resolves false when it could not load.
+ */
+export function loadFontOnce(family: string, address: string): Promise<boolean> {
+  const key = `${family}\n${address}`
+  let loading = fontFaces.get(key)
+  if (!loading) {
+    loading = loadFontFace({ family, source: fontSource(address) })
+    fontFaces.set(key, loading)
+  }
+  return loading
+}
+
+/** A new mini-app start begins with no faces asked for. */
+export function resetFontFaces(): void {
+  fontFaces.clear()
+}
+
 export function lockPortrait(): void {
   try {
     const orientation = (screen as { orientation?: { lock?: (o: string) => Promise<void> } }).orientation

@@ -1,9 +1,7 @@
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { sortedDigest } from './digest'
 
-// Request signing shared by the citizen inquiry and wish back ends. Only values enter the digest, never the
-// field names, so the order of the texts is what both sides must agree on: UTF-16 code-unit order, with the
-// signing key sorted among the values rather than put at a fixed place.
+// Request signing shared by the citizen inquiry and wish back ends: the values' texts and the signing key in
+// one sorted digest (./digest). An absent value counts as the empty text.
 
 export interface SigningKeys {
   /** The launch site id; always sent as `siteId`. */
@@ -24,25 +22,12 @@ export function signText(value: unknown): string {
   return String(value)
 }
 
-const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0)
-
-/** The values in signing order: present ones by their texts, absent ones after them. */
-export function signingText(values: unknown[]): string {
-  const present = values.filter((v) => !isAbsent(v)).map(signText).sort(byCodeUnits)
-  const absent = values.filter(isAbsent).map(signText)
-  return [...present, ...absent].join('')
-}
-
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)))
-}
-
 /** A copy of `params` with `siteId` (in place when the caller had one), `currentTimeMillis` and `signature`. */
 export function signParams<T extends Record<string, unknown>>(params: T, keys: SigningKeys, now: number = Date.now()): SignedParams<T> {
   const copy: Record<string, unknown> = { ...params }
   copy.siteId = keys.sid
   copy.currentTimeMillis = now
-  copy.signature = md5Hex(signingText([...Object.values(copy), keys.appSign]))
+  copy.signature = sortedDigest([...Object.values(copy), keys.appSign].map(signText))
   return copy as SignedParams<T>
 }
 

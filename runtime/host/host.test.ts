@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { injectedHost, memoryHost, parentFrameHost } from './adapters'
-import { detectLaunch, fromFragment } from './launch'
+import { detectLaunch, fromFragment, launchData, normalise } from './launch'
 import { base64UrlEncodeText } from '../kit/encoding'
 
 afterEach(() => vi.useRealTimers())
@@ -135,5 +135,16 @@ describe('injected host and other adapters', () => {
     expect(fromFragment(`#launch=${base64UrlEncodeText(JSON.stringify(opts))}`)).toEqual(opts)
     expect(fromFragment('#launch=%%%')).toEqual({ referrerInfo: { extraData: {} } })
     expect(fromFragment('')).toEqual({ referrerInfo: { extraData: {} } })
+  })
+
+  it.each([
+    ['no launch record', undefined, undefined],
+    ['a record without extra data', {}, undefined],
+    ['an empty extra data record', { referrerInfo: { extraData: {} } }, undefined],
+    ['the normalised form of nothing', normalise(undefined), undefined],
+    ['a list as extra data', { referrerInfo: { extraData: ['u1'] } }, undefined],
+    ['a record with one key', { referrerInfo: { extraData: { uid: 'u1' } } }, { uid: 'u1' }],
+  ])('launch data of %s', (_name, options, data) => {
+    expect(launchData(options as never)).toEqual(data)
   })
 })

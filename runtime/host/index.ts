@@ -4,6 +4,7 @@ import { logHost } from './adapters'
 export * from './types'
 export { injectedHost, parentFrameHost, memoryHost, logHost, setHostBackHandler, type MemoryHost } from './adapters'
 export { detectLaunch, fromFragment, normalise, type Launch } from './launch'
+export { launchData } from './launch'
 
 let bridge: HostBridge = logHost()
 

@@ -106,3 +106,10 @@ export function normalise(options: LaunchOptions | undefined): LaunchOptions {
     referrerInfo: { ...(o.referrerInfo ?? {}), extraData: extraData && typeof extraData === 'object' ? extraData : {} },
   }
 }
+
+/** The host's extra data record, or undefined when it gave none: an empty record counts as no launch data. */
+export function launchData(options: LaunchOptions | undefined): Record<string, any> | undefined {
+  const extraData = options?.referrerInfo?.extraData
+  if (!extraData || typeof extraData !== 'object' || Array.isArray(extraData)) return undefined
+  return Object.keys(extraData).length > 0 ? extraData : undefined
+}

@@ -5,10 +5,10 @@ import type { App } from 'vue'
 import type { MiniAppDefinition } from '@runtime/app'
 import { setListDefaults } from '@runtime/list/defaults'
 import { logger } from '@runtime/log'
+import { installFontMixin } from '@client/font'
 import { catalogueInstaller } from '../common/api'
 import { communityListDefaults } from '../common/listOptions'
 import { httpSetup } from '../common/network/http'
-import { fontOnLoad } from '../mixins/font'
 import { createCommunityApplication, type CommunityGlobalData } from './app'
 import { globalComponents } from './components'
 import { config } from './config'
@@ -41,7 +41,7 @@ export const communityDefinition: MiniAppDefinition<CommunityGlobalData> = {
     const vueApp = app.vueApp
     vueApp.use(createPinia())
     vueApp.config.globalProperties.$jsonUrl = config.jsonUrl
-    app.addPageHook('load', fontOnLoad(() => application.globalData.fontPath))
+    installFontMixin(app)
     vueApp.use(controlKit)
     vueApp.use(errorLog)
     vueApp.use(

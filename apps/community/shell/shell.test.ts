@@ -126,12 +126,12 @@ describe('community shell', () => {
     expect(fonts).toEqual([])
   })
 
-  it('loads the launch font as "fz" on every page load', async () => {
+  it('loads the launch font as "fz" at the first page load, and a later page load adds no face', async () => {
     await start(launchData)
     expect(fonts).toEqual(['fz url("http://fonts.test/fz.ttf")'])
     await navigateTo(`/${HELP_PAGE}`)
     await t!.flush()
-    expect(fonts).toHaveLength(2)
+    expect(fonts).toHaveLength(1)
   })
 
   it('signs with the running mini-app\'s site id and key', async () => {

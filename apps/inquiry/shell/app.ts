@@ -1,5 +1,5 @@
 import type { Application } from '@runtime/app'
-import type { LaunchOptions } from '@runtime/host'
+import { launchData, type LaunchOptions } from '@runtime/host'
 import { request } from '@runtime/http'
 import { lockPortrait } from '@runtime/system'
 import { logger } from '@runtime/log'
@@ -48,8 +48,8 @@ export function createApplication(): Application<InquiryGlobalData> & { getCheck
       globalData.appSign = config.defaultAppSign
       globalData.domainUrl = config.reviewSwitchBase
       lockPortrait()
-      const extraData = options.referrerInfo?.extraData
-      if (!extraData || Object.keys(extraData).length === 0) return
+      const extraData = launchData(options)
+      if (!extraData) return
       // Copied as given: a key the host left out leaves its field absent, not at the default.
       globalData.uid = extraData.uid
       globalData.sid = extraData.sid

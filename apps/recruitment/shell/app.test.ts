@@ -1,24 +1,32 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, tabBar } from '@runtime/pages'
 import type { TestApp } from '@runtime/testing'
 import { scriptedFetch, startRecruitment, stored, tokenFor, type Script } from '../testing'
 import { readTokenClaims } from '../common/network/session'
 import { USER_INFO_PATH } from '../common/network/session'
 import { pageList, routeTable } from './routes'
-import { fontSource } from './definition'
 import type { RecruitGlobalData } from './app'
 
 const fonts: { family: string; source: string }[] = []
-vi.mock('@runtime/system', async (original) => ({
-  ...(await original<typeof import('@runtime/system')>()),
-  loadFontFace: async (face: { family: string; source: string }) => (fonts.push(face), true),
-}))
+class FakeFontFace {
+  constructor(readonly family: string, readonly source: string) {
+    fonts.push({ family, source })
+  }
+  load() {
+    return Promise.resolve(this)
+  }
+}
+beforeEach(() => {
+  vi.stubGlobal('FontFace', FakeFontFace)
+  Object.defineProperty(document, 'fonts', { value: { add: () => undefined }, configurable: true })
+})
 
 let running: TestApp<RecruitGlobalData> | undefined
 afterEach(() => {
   running?.unmount()
   running = undefined
   fonts.length = 0
+  vi.unstubAllGlobals()
 })
 
 const seeker = { id: 1001, phone: '13808161001' }
@@ -138,13 +146,10 @@ describe('route table', () => {
 })
 
 describe('launch font', () => {
-  it('is asked for on every page load when the launch gives one, and never otherwise', async () => {
+  it('is asked for once, at the first page load, when the launch gives one, and never otherwise', async () => {
     await launch({ utoken: TOKEN, fontPath: 'https://cdn.test/fz.ttf' })
     await navigateTo('/pages/profile/companyIdentification/identificationStatus')
-    expect(fonts).toEqual([
-      { family: 'fz', source: 'url("https://cdn.test/fz.ttf")' },
-      { family: 'fz', source: 'url("https://cdn.test/fz.ttf")' },
-    ])
+    expect(fonts).toEqual([{ family: 'fz', source: 'url("https://cdn.test/fz.ttf")' }])
     running!.unmount()
     fonts.length = 0
     await launch({ utoken: TOKEN })
@@ -153,9 +158,3 @@ describe('launch font', () => {
   })
 })
 
-describe('font source', () => {
-  it('keeps the launch address one quoted address', () => {
-    expect(fontSource('https://cdn.test/fz.ttf')).toBe('url("https://cdn.test/fz.ttf")')
-    expect(fontSource('x.ttf"), local(Arial')).toBe('url("x.ttf%22), local(Arial")')
-  })
-})

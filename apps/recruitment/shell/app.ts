@@ -1,6 +1,6 @@
 // The application object: launch data into storage and global data, and the job seeker's session.
 import type { Application } from '@runtime/app'
-import type { LaunchOptions } from '@runtime/host'
+import { launchData, type LaunchOptions } from '@runtime/host'
 import { setStorage } from '@runtime/storage'
 import { asyncGetUserInfo, clearSession, ensureRole, KEYS, setTokenInfo } from '../common/network/session'
 import type { JobPost } from '../common/api/types'
@@ -35,9 +35,7 @@ export const globalData: RecruitGlobalData = freshGlobalData()
 function onLaunch(options: LaunchOptions): void {
   Object.assign(globalData, freshGlobalData())
   ensureRole()
-  // The runtime hands an empty record when the host gave no launch data; both mean "no launch data".
-  const given = options?.referrerInfo?.extraData as RecruitmentExtraData | undefined
-  const extraData = given && Object.keys(given).length > 0 ? given : undefined
+  const extraData = launchData(options) as RecruitmentExtraData | undefined
   globalData.fontPath = typeof extraData?.fontPath === 'string' ? extraData.fontPath : ''
   const token = extraData?.utoken
   if (extraData) {

@@ -1,6 +1,8 @@
 // The recruitment mini-app's network settings. The defaults (settings.json) point at the stand-in served by
-// the development host; a deployment overrides each at build time with VITE_RECRUITMENT_<NAME>.
-import settings from '../settings.json'
+// the development host; a deployment overrides each at build time with VITE_RECRUITMENT_<NAME>. Only these keys
+// are imported, so the stand-in's development token in the same file never reaches the bundle.
+import { readSettings } from '@client/settings'
+import { baseUrl as baseUrlDefault, jsonUrl } from '../settings.json'
 
 export interface RecruitmentSettings {
   /** Base URL of the recruitment API server. */
@@ -9,13 +11,6 @@ export interface RecruitmentSettings {
   jsonUrl: string
 }
 
-function pick(envValue: unknown, fallback: string): string {
-  return typeof envValue === 'string' && envValue !== '' ? envValue : fallback
-}
-
-export const config: RecruitmentSettings = {
-  baseUrl: pick(import.meta.env.VITE_RECRUITMENT_BASE_URL, settings.baseUrl),
-  jsonUrl: pick(import.meta.env.VITE_RECRUITMENT_JSON_URL, settings.jsonUrl),
-}
+export const config: RecruitmentSettings = readSettings('recruitment', { baseUrl: baseUrlDefault, jsonUrl })
 
 export const baseUrl = config.baseUrl

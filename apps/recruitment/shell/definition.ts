@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import type { MiniAppDefinition } from '@runtime/app'
-import { loadFontFace } from '@runtime/system'
+import { installFontMixin } from '@client/font'
 import { setListDefaults } from '@runtime/list/defaults'
 import { routeTable } from './routes'
 import { App, type RecruitGlobalData } from './app'
@@ -10,11 +10,6 @@ import { makeCall } from '../common/utils/makeCall'
 import { pagingDefaults } from '../common/utils/listOptions'
 import { installRecruitHttp } from '../common/network/request'
 import './globals'
-
-/** The font face source of an address: quoted, so that the address stays one address whatever it holds. */
-export function fontSource(address: string): string {
-  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`
-}
 
 export const definition: MiniAppDefinition<RecruitGlobalData> = {
   name: 'recruitment',
@@ -27,11 +22,8 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     props.jsonUrl = config.jsonUrl
     props.$Base64 = Base64
     props.makeCall = makeCall
-    // The launch font, asked for again on every page load; a font that fails leaves the runtime's font.
-    app.addPageHook('load', () => {
-      const fontPath = app.globalData.fontPath
-      if (fontPath) void loadFontFace({ family: 'fz', source: fontSource(fontPath) })
-    })
+    // The launch font; a font that fails leaves the runtime's font.
+    installFontMixin(app)
     app.vueApp.use(createPinia())
     // The control kit is imported on demand by each page, and its sizes are written in rpx (turned into vw at
     // build time); what stays to set app-wide is the radio's size of 15rpx.

@@ -1,5 +1,5 @@
 import type { Application } from '@runtime/app'
-import type { LaunchOptions } from '@runtime/host'
+import { launchData, type LaunchOptions } from '@runtime/host'
 import { lockPortrait } from '@runtime/system'
 
 export interface WishGlobalData {
@@ -22,8 +22,8 @@ export function createApplication(): Application<WishGlobalData> {
     globalData,
     onLaunch(options: LaunchOptions) {
       lockPortrait()
-      const extraData = options.referrerInfo?.extraData
-      if (!extraData || Object.keys(extraData).length === 0) return
+      const extraData = launchData(options)
+      if (!extraData) return
       // Copied as given: a key the host left out leaves its field absent.
       for (const key of LAUNCH_KEYS) globalData[key] = extraData[key]
     },

@@ -1,5 +1,7 @@
 import type { MiniAppDefinition } from '@runtime/app'
 import { installFontMixin } from '@client/font'
+// The app-wide text style in the launch font (the platform font until it loads).
+import '@client/font.css'
 import { routeTable } from './routes'
 import { createApplication, type WishGlobalData } from './app'
 import { setupRequest } from '../common/network/request'

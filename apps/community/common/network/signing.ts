@@ -1,10 +1,10 @@
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { formEncode } from '@runtime/kit'
+import { sortedDigest } from '@client/signed/digest'
 
-// The media server's request signature: the MD5 of every parameter value (as the form body sends it) and the
-// signing key, sorted as texts and joined. Field names take no part, so the body and the digest must agree on
-// each value's text: the body is built from the same texts (`formBody`).
+// The media server's request signature: the sorted digest (client/signed/digest) of every parameter value, as
+// the form body sends it, and the signing key. Field names take no part, so the body and the digest must agree
+// on each value's text: the body is built from the same texts (`formBody`). Absent values are neither sent nor
+// signed; a record value is its JSON text.
 
 export interface SigningKey {
   siteId: string
@@ -17,12 +17,6 @@ export function valueText(value: unknown): string | undefined {
   if (Array.isArray(value)) return value.map((v) => valueText(v) ?? '').join(',')
   if (typeof value === 'object') return JSON.stringify(value)
   return String(value)
-}
-
-/** Lower-case hex MD5 of the UTF-8 bytes of the sorted texts joined without separator. */
-export function digestValues(texts: string[]): string {
-  // Default sort compares UTF-16 code units, a shorter text first when it begins the longer one.
-  return bytesToHex(md5(utf8ToBytes([...texts].sort().join(''))))
 }
 
 /**
@@ -38,7 +32,7 @@ export function signParams(params: Record<string, unknown>, key: SigningKey, now
     .filter((t): t is string => t !== undefined)
   texts.push(key.appSign)
   signed.currentTimeMillis = now
-  signed.signature = digestValues(texts)
+  signed.signature = sortedDigest(texts)
   return signed
 }
 
