@@ -1,6 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { chooseImage, chooseVideo, hideLoading, releaseFile, showLoading, showModal, showToast, type FileInfo } from '@runtime/ui'
-import { sendHostEvent } from '@runtime/host'
+import { chooseImage, chooseVideo, hideLoading, releaseFile, showLoading, showModal, showToast, videoCover, type FileInfo } from '@runtime/ui'
 import { setStorage } from '@runtime/storage'
 import { navigateTo } from '@runtime/pages'
 import { logger } from '@runtime/log'
@@ -116,8 +115,14 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
     videoId: '',
     uploading: false,
   }) as TrayState<R>
-  // A new pick makes a late cover answer for an earlier one stale.
+  // A new pick makes a late cover answer for an earlier one stale, and ends the wait for it.
   let pickSeq = 0
+  let pendingCover: AbortController | undefined
+  const newPick = () => {
+    pendingCover?.abort()
+    pendingCover = undefined
+    return ++pickSeq
+  }
   // Picked files the tray still needs; each is let go (its object URL revoked) once sent, refused or dropped.
   const held = new Set<string>()
   const hold = (paths: string[]) => paths.forEach((p) => held.add(p))
@@ -129,7 +134,7 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
   }
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      pickSeq++
+      newPick()
       release(held)
     })
   }
@@ -152,7 +157,7 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
     if (refusedWhileUploading()) return
     const count = props.imgLimit - state.filesList.length
     if (count <= 0) return
-    pickSeq++
+    newPick()
     let picked: Awaited<ReturnType<typeof chooseImage>>
     try {
       picked = await chooseImage({
@@ -181,7 +186,7 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
 
   async function pickVideo(): Promise<void> {
     if (refusedWhileUploading()) return
-    const seq = ++pickSeq
+    const seq = newPick()
     let video: Awaited<ReturnType<typeof chooseVideo>>
     try {
       video = await chooseVideo({ sourceType: ['album', 'camera'] })
@@ -196,19 +201,21 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
       showToast({ title: problem, icon: 'none' })
       return
     }
-    sendHostEvent('videoCover', { path: videoPath }, (reply: { path?: unknown } | undefined) => {
-      // Pictures (or another video) picked meanwhile leave no room for this one.
-      if (seq !== pickSeq || state.uploading) return release([videoPath])
-      const cover = reply && typeof reply.path === 'string' ? reply.path : ''
-      if (!cover) {
-        logger.warn('the host made no cover for the video; nothing uploaded')
-        return release([videoPath])
-      }
-      const pair: QueueEntry[] = variant.pairOrder === 'cover-first'
-        ? [{ path: cover, kind: 'cover' }, { path: videoPath, kind: 'video' }]
-        : [{ path: videoPath, kind: 'video' }, { path: cover, kind: 'cover' }]
-      void runQueue(pair)
-    })
+    // The host makes the cover; where it cannot (a native host cannot open our blob: paths), the runtime
+    // draws the video's first frame instead.
+    const asking = (pendingCover = new AbortController())
+    const cover = await videoCover(videoPath, { signal: asking.signal })
+    if (pendingCover === asking) pendingCover = undefined
+    if (cover?.drawn) hold([cover.path])
+    // Pictures (or another video) picked meanwhile leave no room for this one.
+    if (seq !== pickSeq || state.uploading || !cover) {
+      if (!cover && seq === pickSeq) logger.warn('no cover for the video; nothing uploaded')
+      return release([videoPath, ...(cover?.drawn ? [cover.path] : [])])
+    }
+    const pair: QueueEntry[] = variant.pairOrder === 'cover-first'
+      ? [{ path: cover.path, kind: 'cover' }, { path: videoPath, kind: 'video' }]
+      : [{ path: videoPath, kind: 'video' }, { path: cover.path, kind: 'cover' }]
+    await runQueue(pair)
   }
 
   function stored(entry: QueueEntry, index: number, record: R): void {
@@ -291,7 +298,7 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
   }
 
   function clear(): void {
-    pickSeq++
+    newPick()
     Object.assign(state, { imgArr: [], videoCoverArr: [], filesList: [], localFilePaths: [], curUploadIndex: 0, videoCover: '', videoId: '' })
   }
 

@@ -23,4 +23,12 @@ describe('host answers', () => {
   ])('%s %j', (name, payload, action) => {
     expect(hostAction(name, payload, settings)).toEqual(action)
   })
+
+  it('answers videoCover from its editor unless "answer videoCover" is off, and then sends no reply', () => {
+    const covers = { ...settings, answers: { videoCover: '{ "path": "http://127.0.0.1/cover.png" }' } }
+    expect(hostAction('videoCover', { path: 'blob:x' }, covers)).toEqual({ kind: 'answer', answer: { reply: { path: 'http://127.0.0.1/cover.png' } } })
+    const off = hostAction('videoCover', { path: 'blob:x' }, { ...covers, answerVideoCover: false })
+    expect(off).toEqual({ kind: 'answer', answer: { note: 'not answered: "answer videoCover" is off' } })
+    expect('reply' in (off as { answer: object }).answer).toBe(false)
+  })
 })

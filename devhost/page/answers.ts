@@ -40,6 +40,11 @@ export interface AnswerSettings {
   answers: Record<string, string>
   /** appId -> mini-app name. */
   appIds: Record<string, string>
+  /**
+   * Off: "videoCover" goes unanswered, as from a native host that cannot open the web view's blob: paths, so
+   * that the runtime's own cover (the video's first frame) can be tried. Default on.
+   */
+  answerVideoCover?: boolean
 }
 
 /** "openMiniWgt" `{ appId, path }`: a path may carry a query ("pages/a/b?id=3"), passed on as path + query. */
@@ -56,6 +61,9 @@ export function hostAction(name: string, payload: unknown, settings: AnswerSetti
     const app = settings.appIds[String(p.appId)]
     if (!app) return { kind: 'answer', answer: { reply: {}, note: `no mini-app for appId ${String(p.appId)}` } }
     return { kind: 'open', app, start: startOf(p.path) }
+  }
+  if (name === 'videoCover' && settings.answerVideoCover === false) {
+    return { kind: 'answer', answer: { note: 'not answered: "answer videoCover" is off' } }
   }
   const text = settings.answers[name]
   if (text === undefined) return { kind: 'answer', answer: { reply: {} } }

@@ -33,6 +33,16 @@ describe('inquiry stand-in', () => {
     expect(await s.get('/inquiryapi/home/getBulletins', {}, { ...keys, appSign: 'other' })).toMatchObject({ code: 500 })
   })
 
+  it.each(['inquiry', 'wish'])('the %s stand-in serves the sample video as a real, small MP4 clip', async (service) => {
+    const { fetch } = createStandinFetch()
+    const res = await fetch(`http://standins.test/standins/${service}/media/sample.mp4`)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'video/mp4'])
+    const bytes = new Uint8Array(await res.arrayBuffer())
+    expect(new TextDecoder().decode(bytes.slice(4, 8))).toBe('ftyp')
+    expect(bytes.length).toBeGreaterThan(1000)
+    expect(bytes.length).toBeLessThan(10 * 1024)
+  })
+
   it('seeds inquiries in every state, with timelines, replies and evaluations, and both kinds of unit', () => {
     const seed = createSeed((c) => `/img/${c}`, '/v.mp4')
     const states = new Set(seed.issues.map((i) => `${i.reviewStatus}${i.acceptStatus}${i.replyStatus}${i.evaluateStatus}`))

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { createHash } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import type { Params } from '../framework'
@@ -36,13 +39,18 @@ export function pictureSvg(caption: string, width = 750, height = 420): string {
 export const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : String(Array.isArray(v) ? v[0] : v))
 export const fieldNumber = (v: unknown): number => Number(fieldText(v))
 
+// A real three-second clip (320 x 180, colour bars with a moving block, under 5 kB), so that the video pages
+// play something; the browser test of drawn video covers uses the same file.
+let sampleVideo: Uint8Array<ArrayBuffer> | undefined
+const sampleVideoBytes = (): Uint8Array<ArrayBuffer> => (sampleVideo ??= new Uint8Array(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../media/sample.mp4'))))
+
 /**
- * The seeded media both services serve: captioned pictures at `<base>/img/<caption>.svg` and an (empty)
- * sample video. Returns the address builders the seeds use.
+ * The seeded media both services serve: captioned pictures at `<base>/img/<caption>.svg` and the sample video.
+ * Returns the address builders the seeds use.
  */
 export function serveSeedMedia(app: Hono, publicBase: string): { img: (caption: string) => string; video: string } {
   app.get('/img/:name', (c) =>
     c.body(pictureSvg(decodeURIComponent(c.req.param('name')).replace(/\.svg$/, '')), 200, { 'Content-Type': 'image/svg+xml' }))
-  app.get('/media/sample.mp4', (c) => c.body(new Uint8Array(0), 200, { 'Content-Type': 'video/mp4' }))
+  app.get('/media/sample.mp4', (c) => c.body(sampleVideoBytes(), 200, { 'Content-Type': 'video/mp4', 'Cache-Control': 'max-age=3600' }))
   return { img: (caption) => `${publicBase}/img/${encodeURIComponent(caption)}.svg`, video: `${publicBase}/media/sample.mp4` }
 }
