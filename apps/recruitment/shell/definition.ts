@@ -9,13 +9,20 @@ import { Base64 } from '../common/utils/base64'
 import { makeCall } from '../common/utils/makeCall'
 import { pagingDefaults } from '../common/utils/listOptions'
 import { installRecruitHttp } from '../common/network/request'
+import IndexPage from '../pages/index/index.vue'
+import UserIndex from '../pages/index/userIndex/index.vue'
 import './globals'
 
 export const definition: MiniAppDefinition<RecruitGlobalData> = {
   name: 'recruitment',
   routes: routeTable,
-  // The pages come with the page issues.
-  pages: {},
+  pages: {
+    // Every start opens it: bundled with the shell, it costs no round trip before the first row.
+    'pages/index/index': IndexPage,
+    // The job seeker's half of the home, registered as a page of its own too (nothing opens it); its code is
+    // part of the home's already.
+    'pages/index/userIndex/index': UserIndex,
+  },
   application: App,
   bootstrap(app) {
     const props = app.vueApp.config.globalProperties

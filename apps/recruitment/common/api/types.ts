@@ -140,6 +140,8 @@ export interface PersonCard {
   sex?: number
   age?: number
   special?: number
+  /** The talent's special-crowd labels; set when the talent belongs to a special crowd. */
+  crowdLabels?: unknown
   recommend?: number
   targetPost?: string
   targetIndustry?: string

@@ -1,0 +1,70 @@
+// Where a tap on a home banner or a notice leads: a page of the mini-app, a page of the host (web links, only
+// http or https), or nowhere.
+import { navigateTo } from '@runtime/pages'
+import { sendHostEvent } from '@runtime/host'
+import { routeWithQuery } from '@runtime/kit'
+import { logger } from '@runtime/log'
+import { safeHttpUrl } from '@client/safe-url'
+import type { RecruitCarouselItem, RecruitNoticeItem } from '../../common/utils/feeds'
+
+export type HomeLink = { page: string } | { host: 'jumpNativePage'; payload: { jumpType: 1001; linkUrl: string } } | null
+
+const ACTIVITY = '/pages/activity/activityDetail/activityDetail'
+const COMPANY = '/pages/companyContent/companyDetail/companyDetail'
+
+/** Activity pages take `type` 0 for an online activity (holding mode 1) and 1 for any other. */
+const activityLink = (id: unknown, holdingMode: unknown): HomeLink => ({
+  page: routeWithQuery(ACTIVITY, { id, type: Number(holdingMode) === 1 ? 0 : 1 }),
+})
+
+function webLink(address: unknown): HomeLink {
+  const linkUrl = safeHttpUrl(address)
+  return linkUrl ? { host: 'jumpNativePage', payload: { jumpType: 1001, linkUrl } } : null
+}
+
+const field = (record: unknown, name: string): unknown =>
+  record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined
+
+export function bannerLink(item: RecruitCarouselItem | undefined): HomeLink {
+  if (!item) return null
+  const source = item.sourceContent
+  switch (item.linkType) {
+    case 1:
+      return Number(field(source, 'postTotal')) === 1
+        ? { page: routeWithQuery('/pages/jobsContent/jobsDetail/jobsDetail', { id: field(source, 'postId') }) }
+        : { page: routeWithQuery('/pages/index/messageCenter/jobList', { swiperId: item.id }) }
+    case 2:
+      return { page: routeWithQuery(COMPANY, { businessId: source }) }
+    case 3:
+      return activityLink(field(source, 'id'), field(source, 'holdingMode'))
+    case 4:
+      return webLink(source)
+    default:
+      return null
+  }
+}
+
+export function noticeLink(notice: RecruitNoticeItem | undefined): HomeLink {
+  if (!notice) return null
+  switch (notice.contentType) {
+    case 1:
+      return activityLink(notice.resourceId, notice.holdingMode)
+    case 2:
+      return webLink(notice.linkUrl)
+    case 3:
+      return { page: routeWithQuery(COMPANY, { businessId: notice.resourceId }) }
+    case 4:
+      return { page: routeWithQuery('/pages/index/messageCenter/jobList', { pushId: notice.id }) }
+    case 5:
+      return { page: routeWithQuery('/pages/index/messageCenter/personList', { pushId: notice.id }) }
+    default:
+      return null
+  }
+}
+
+export function follow(link: HomeLink): void {
+  if (!link) return
+  if ('page' in link) navigateTo(link.page).catch((err) => logger.warn('page not opened', link.page, err))
+  // The host's reply is not needed.
+  else sendHostEvent(link.host, link.payload)
+}
