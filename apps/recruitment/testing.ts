@@ -1,11 +1,16 @@
 // Test support: the recruitment shell started with stand-in pages for the routes a test visits, and a fetch
-// that plays the back end from a script while recording what was sent.
-import { defineComponent, h } from 'vue'
+// that plays the back end from a script while recording what was sent; and, for page tests, the real shell
+// and pages on the in-process stand-in.
+import { defineComponent, h, type Component } from 'vue'
 import { startTestApp, type TestApp } from '@runtime/testing'
-import type { LaunchOptions } from '@runtime/host'
+import { memoryHost, type LaunchOptions, type MemoryHost } from '@runtime/host'
 import type { FetchLike } from '@runtime/http'
 import { memoryBackend } from '@runtime/storage'
+import { topEntry, usePageContext } from '@runtime/pages'
+import { createStandinFetch } from '../../standins/testing'
+import settings from './settings.json'
 import { definition } from './shell/definition'
+import { routeTable } from './shell/routes'
 import type { RecruitGlobalData } from './shell/app'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', name) })
@@ -67,3 +72,159 @@ export function tokenFor(claims: Record<string, unknown>): string {
   const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url')
   return `${b64({ alg: 'HS256' })}.${b64({ sub: JSON.stringify(claims) })}.sig`
 }
+
+// ---- page tests: the real shell and pages against the in-process stand-in ----
+
+/** The seeded job seeker (李文博, user 1001), whose company identity is approved. */
+export const SEEKER = { id: 1001, utoken: settings.standin.utoken, lesseeCode: settings.standin.lesseeCode, lesseeId: settings.standin.lesseeId }
+
+/** Where the seeded host says the device is. */
+export const HOST_POSITION = { lat: 32.5801, lon: 105.2288, address: '云溪县城关镇人民路36号', city: '云溪县' }
+
+/** A page a test opens but does not test: it shows its route and query, and nothing else. */
+export const stubPage = (route: string) =>
+  defineComponent({
+    setup() {
+      const page = usePageContext()
+      return () => h('p', { class: 'stub-page' }, `${route} ${JSON.stringify(page?.query ?? {})}`)
+    },
+  })
+
+export interface ApiCall {
+  method: string
+  /** Without the stand-in's base: "/jobapi/uvapi/post/getPostList" or "/velmora/5108/carousel.json". */
+  path: string
+  query: URLSearchParams
+  headers: Record<string, string>
+  /** The JSON body of a POST. */
+  body: Record<string, unknown> | undefined
+}
+
+/** A reply given instead of the stand-in's: a body, or a function of the call; an Error fails as the network does. */
+export type ApiReply = unknown | ((call: ApiCall) => unknown)
+
+export interface PageTestOptions {
+  /** Open this page first, as the host can. */
+  path?: string
+  query?: Record<string, string>
+  /** The company role, switched to through the seeded user's own role-switch operations before the start. */
+  role?: 'user' | 'company'
+  /** Storage records before the launch ("selectedLocation", ...). */
+  storage?: Record<string, unknown>
+  /** Pages given instead of the definition's (route -> component). */
+  pages?: Record<string, Component>
+  replies?: Record<string, ApiReply>
+  /** Paths whose calls wait from the start until `release(path)`. */
+  hold?: string[]
+  host?: MemoryHost
+}
+
+export interface RecruitPageTest extends TestApp<RecruitGlobalData> {
+  calls: ApiCall[]
+  callsTo(path: string): ApiCall[]
+  /** The bodies sent to an operation's path, in order. */
+  bodies(path: string): Record<string, unknown>[]
+  until(done: () => unknown, ms?: number): Promise<void>
+  reachBottom(): Promise<void>
+  hold(path: string): () => void
+  release(path: string): void
+  /** Switches the stored session to the company role the way the role switch does (`isBusinessUser`, `switchIdentity`). */
+  switchToCompany(): Promise<void>
+}
+
+/** Answers "getLocation" with `HOST_POSITION`. */
+export const recruitHost = (replies: MemoryHost['replies'] = {}) => memoryHost({ getLocation: HOST_POSITION, ...replies })
+
+const STANDIN_BASE = /^\/standins\/recruitment/
+
+async function companySession(fetchStandin: typeof fetch): Promise<Record<string, unknown>> {
+  const post = async (path: string) => {
+    const res = await fetchStandin(`http://standins.test/standins/recruitment${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', utoken: SEEKER.utoken, lesseeCode: SEEKER.lesseeCode },
+      body: '{}',
+    })
+    return (await res.json()) as { status: number; obj?: unknown }
+  }
+  const owner = await post('/jobapi/ulapi/auth/isBusinessUser')
+  if (owner.status !== 200 || !owner.obj) throw new Error('the seeded user owns no company identity')
+  const pair = (await post('/jobapi/ulapi/auth/switchIdentity')).obj as { token: string; refreshToken: string }
+  return { role: 'company', uId: SEEKER.id, businessToken: pair.token, businessRefreshToken: pair.refreshToken }
+}
+
+export async function startRecruitmentPages(opts: PageTestOptions = {}): Promise<RecruitPageTest> {
+  const standin = createStandinFetch()
+  const calls: ApiCall[] = []
+  const replies = opts.replies ?? {}
+  const held = new Map<string, Promise<void>>()
+  const releases = new Map<string, () => void>()
+  const hold = (path: string) => {
+    let release!: () => void
+    held.set(path, new Promise<void>((r) => (release = r)))
+    const done = () => {
+      held.delete(path)
+      release()
+    }
+    releases.set(path, done)
+    return done
+  }
+  for (const path of opts.hold ?? []) hold(path)
+  const fetch: FetchLike = async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : input.toString(), location.href)
+    const headers: Record<string, string> = {}
+    new Headers(init?.headers).forEach((v, k) => (headers[k.toLowerCase()] = v))
+    const text = typeof init?.body === 'string' ? init.body : undefined
+    const call: ApiCall = {
+      method: init?.method ?? 'GET',
+      path: url.pathname.replace(STANDIN_BASE, ''),
+      query: url.searchParams,
+      headers,
+      body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
+    }
+    calls.push(call)
+    const gate = held.get(call.path)
+    if (gate) await gate
+    if (call.path in replies) {
+      const r = replies[call.path]
+      const body = typeof r === 'function' ? (r as (c: ApiCall) => unknown)(call) : r
+      if (body instanceof Error) throw body
+      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
+    }
+    return standin.fetch(url.toString(), init)
+  }
+  // Every page of the route table opens: the ones built so far are real, the others show their query.
+  const pages: Record<string, Component | (() => Promise<Component>)> = {}
+  for (const route of routeTable.pages) pages[route.path] = stubPage(route.path)
+  Object.assign(pages, definition.pages, opts.pages ?? {})
+  const preset = { ...(opts.role === 'company' ? await companySession(standin.fetch) : {}), ...(opts.storage ?? {}) }
+  const storage = memoryBackend(Object.fromEntries(Object.entries(preset).map(([k, v]) => [`recruitment:${k}`, JSON.stringify(v)])))
+  const extraData = { utoken: SEEKER.utoken, lesseeCode: SEEKER.lesseeCode, lesseeId: SEEKER.lesseeId, fontPath: '' }
+  const launch: LaunchOptions = { referrerInfo: { extraData }, path: opts.path, query: opts.query }
+  const t = await startTestApp({ ...definition, pages }, { launch, fetch, storage, host: opts.host ?? recruitHost() })
+  await t.flush(10)
+  const until = async (done: () => unknown, ms = 3000) => {
+    const end = Date.now() + ms
+    while (!done()) {
+      if (Date.now() > end) throw new Error('the app did not get there in time')
+      await t.flush(1)
+    }
+  }
+  return Object.assign(t, {
+    calls,
+    callsTo: (path: string) => calls.filter((c) => c.path === path),
+    bodies: (path: string) => calls.filter((c) => c.path === path).map((c) => c.body ?? {}),
+    until,
+    async reachBottom() {
+      topEntry()!.ctx.fire('reachBottom')
+      await t.flush(10)
+    },
+    hold,
+    release: (path: string) => releases.get(path)?.(),
+    async switchToCompany() {
+      for (const [k, v] of Object.entries(await companySession(standin.fetch))) t.storage.setItem(`recruitment:${k}`, JSON.stringify(v))
+    },
+  })
+}
+
+export const ok = (body: Record<string, unknown> = {}) => ({ status: 200, msg: '操作成功', ...body })
+export const fail = (msg: string) => ({ status: 500, msg })
