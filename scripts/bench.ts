@@ -10,6 +10,7 @@ import { chromium, type Browser } from '@playwright/test'
 import { builtApps, startServer } from '../devhost/server'
 import playwrightConfig from '../playwright.config'
 import { FIRST_CONTENT_MARK } from '../runtime/first-content'
+import recruitmentSettings from '../apps/recruitment/settings.json'
 
 export interface EntrySizes {
   /** gzip bytes of the JavaScript the entry page loads up front. */
@@ -111,9 +112,17 @@ export interface EntryPage {
 
 const labelOf = (p: EntryPage) => p.name ?? p.app
 
+/** Launch data of a standalone start (the page's fragment), as a host gives them. */
+const launchFragment = (extraData: Record<string, unknown>) =>
+  `#launch=${Buffer.from(JSON.stringify({ referrerInfo: { extraData } })).toString('base64url')}`
+
+const { utoken, lesseeCode, lesseeId } = recruitmentSettings.standin
+
 /** One line an entry page. */
 export const entryPages: EntryPage[] = [
   { app: 'inquiry', page: 'index.html' },
+  // As the seeded job seeker: the home's job list.
+  { app: 'recruitment', page: `index.html${launchFragment({ utoken, lesseeCode, lesseeId })}` },
 ]
 
 /** The floor every entry page is compared with, in the same round. */

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test'
+
+// The recruitment mini-app's home in the development host as the seeded job seeker, against the stand-ins.
+
+test('the job seeker home shows the tenant feeds and jobs, sorts by distance, and its back arrow closes', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  await page.goto('/?app=recruitment')
+  await page.locator('#app-list').getByRole('button', { name: 'recruitment' }).click()
+  const app = page.frameLocator('#miniapp-frame')
+  const home = app.locator('.rt-page[data-route="pages/index/index"]')
+
+  await expect(home.locator('.home__title')).toHaveText('rudi')
+  await expect(home.locator('.banner__slide')).toHaveCount(4)
+  await expect(home.locator('.category-card__tab')).toHaveText(['职业', '定向招聘'])
+  await expect(home.locator('.category-card__tile').first()).toBeVisible()
+  await expect(home.locator('.notice-board__text').first()).toBeVisible()
+  await expect(home.locator('.recommend-company__item')).toHaveCount(9)
+  await expect(home.locator('.job-card')).toHaveCount(10)
+  await expect(home.locator('.job-card__salary').first()).toContainText('/')
+  // The host's position, as the development host answers it.
+  await expect(home.locator('.user-index__address')).toContainText('人民路')
+
+  await home.getByRole('tab', { name: '附近' }).click()
+  await expect(home.getByRole('tab', { name: '附近' })).toHaveAttribute('aria-selected', 'true')
+  await expect(home.locator('.job-card__place').first()).toContainText('km')
+
+  await home.locator('.home__back').click()
+  await expect(page.locator('#event-log li[data-event="close"]')).toHaveCount(1)
+  expect(errors).toEqual([])
+})
