@@ -6,13 +6,14 @@ import type { Answer } from './bridge'
 /** Events whose reply is edited on the page as JSON. */
 export function defaultAnswers(origin: string): Record<string, unknown> {
   return {
+    // In the county the stand-ins seed, so that distances to seeded places read as a resident's would.
     getLocation: {
-      lat: 29.8683,
-      lon: 121.544,
+      lat: 32.5801,
+      lon: 105.2288,
       province: '示例省',
       city: '示例市',
-      district: '示例县',
-      address: '示例县城关镇人民路1号',
+      district: '云溪县',
+      address: '云溪县城关镇人民路36号',
     },
     shareChannels: { channels: [1, 2, 3] },
     bindPhone: { bindPhoneStatus: 1 },
