@@ -27,7 +27,12 @@ export interface SignedClientOptions {
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded'
 
-const NEVER = new Promise<never>(() => undefined)
+/**
+ * A fresh promise for each call that is never to settle: nothing holds it but its caller, so an abandoned
+ * caller's continuation (and the page state it closes over) can be collected. One shared promise would keep
+ * every such continuation for the app's whole life.
+ */
+const never = () => new Promise<never>(() => undefined)
 
 /** inquiry: `code` is the number 200; wish: `status` is 200 once converted to a number ("200" passes). */
 export function isSuccess(rule: EnvelopeRule, body: unknown): boolean {
@@ -74,7 +79,7 @@ export function settle(rule: EnvelopeRule, response: HttpResponse): Promise<unkn
   if (isSuccess(rule, data)) return Promise.resolve(data)
   if (!custom.customToast && typeof msg === 'string' && msg) showToast({ title: msg, icon: 'none' })
   if (rule === 'wish' || custom.catch) return Promise.reject(data)
-  return NEVER
+  return never()
 }
 
 export function createSignedClient(opts: SignedClientOptions): HttpClient {
