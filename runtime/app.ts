@@ -6,7 +6,7 @@ import type { PageLoader, RouteTable } from './pages/types'
 import { detectLaunch, normalise, setHostBackHandler, setHostBridge, type HostBridge, type LaunchOptions } from './host'
 import { configureStorage, type StorageBackend } from './storage'
 import { resetEvents } from './events'
-import { setNetworkTimeouts, setTransport, type FetchLike } from './http'
+import { setNetworkTimeouts, setTransport, watchUnhandledFailures, type FetchLike } from './http'
 import { overlayIsOpen, resetOverlays } from './ui/overlays'
 import { resetFirstContent } from './first-content'
 import { applyBarVariables, setLaunchStatusBarHeight } from './screen'
@@ -106,6 +106,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
   let popHandler: (() => void) | undefined
   let stopWatching: (() => void) | undefined
   let stopKeyboard: (() => void) | undefined
+  const stopWatchingFailures = watchUnhandledFailures(window)
 
   const app: MiniApp<G> = {
     name: def.name,
@@ -133,6 +134,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
       setHostBackHandler(undefined)
       stopWatching?.()
       stopKeyboard?.()
+      stopWatchingFailures()
       vueApp.unmount()
       host.dispose?.()
       resetFirstContent()

@@ -41,6 +41,22 @@ export function fakeClock(): (ms: number) => Promise<void> {
   }
 }
 
+/**
+ * Plays the browser's part for rejections nothing handled: each goes to the window as an "unhandledrejection"
+ * event, and those no listener took (with `preventDefault`) are kept in `left`, as a browser would report them
+ * in its console. While it listens, the test runner leaves such rejections to it.
+ */
+export function browserRejections(): { left: unknown[]; stop(): void } {
+  const left: unknown[] = []
+  const onRejection = (reason: unknown, promise: Promise<unknown>) => {
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason, promise })
+    window.dispatchEvent(event)
+    if (!event.defaultPrevented) left.push(reason)
+  }
+  process.on('unhandledRejection', onRejection)
+  return { left, stop: () => void process.off('unhandledRejection', onRejection) }
+}
+
 export async function flushAll(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     // On a fake clock the timers of 0 ms are the clock's: they run as they would on the real one.

@@ -1,5 +1,8 @@
 import { formEncode } from '../kit/encoding'
 import { getPickedFile } from '../ui/files'
+import { callFailed } from './failures'
+
+export { isCallFailure, watchUnhandledFailures } from './failures'
 
 // One HTTP client factory for every mini-app. A call is described by a plain config record; hooks may
 // rewrite the config of one call (its base, its headers, its body) without touching any other call, and the
@@ -98,15 +101,16 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     }
     return options.responseHook ? options.responseHook(response) : response
   }
+  const call = (config: RequestConfig) => run(config).catch(callFailed)
   return {
     options,
-    get: (url, opts = {}) => run({ ...opts, url, method: 'GET' }),
-    post: (url, data, opts = {}) => run({ ...opts, url, method: 'POST', data }),
+    get: (url, opts = {}) => call({ ...opts, url, method: 'GET' }),
+    post: (url, data, opts = {}) => call({ ...opts, url, method: 'POST', data }),
     upload: (url, opts) => {
       const { filePath, name, formData, ...rest } = opts
-      return run({ ...rest, url, method: 'POST', upload: { filePath, name, formData } })
+      return call({ ...rest, url, method: 'POST', upload: { filePath, name, formData } })
     },
-    request: (config) => run(config),
+    request: call,
   }
 }
 
@@ -253,7 +257,7 @@ export function request<T = any>(opts: PlainRequest): Promise<HttpResponse<T>> {
     timeout: opts.timeout,
     ...(method === 'GET' ? { params: opts.data } : { data: opts.data }),
   }
-  return send(config, transportOf()) as Promise<HttpResponse<T>>
+  return send(config, transportOf()).catch(callFailed) as Promise<HttpResponse<T>>
 }
 
 export interface PlainUpload {
@@ -276,5 +280,5 @@ export function uploadFile(opts: PlainUpload): Promise<HttpResponse<unknown>> {
       upload: { filePath: opts.filePath, name: opts.name, formData: opts.formData },
     },
     transportOf(),
-  )
+  ).catch(callFailed)
 }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorage, getStorage } from '@runtime/storage'
 import { answerNextModal, clearUiLog, uiLog } from '@runtime/ui'
 import { tabBar } from '@runtime/pages'
-import { fakeClock, type TestApp } from '@runtime/testing'
+import { browserRejections, fakeClock, type TestApp } from '@runtime/testing'
 import { scriptedFetch, startRecruitment, type Script } from '../../testing'
 import { api } from '../api'
 import { recruitHttp, REFRESH_TOKEN_PATH, IDENTIFICATION_STATUS_PAGE, EXPIRED_TITLE } from './request'
@@ -181,5 +181,40 @@ describe('status 10011', () => {
     const { getCurrentPages } = await import('@runtime/pages')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/profile/companyIdentification/identificationStatus', 'pages/profile/companyIdentification/identificationStatus'])
     expect(tabBar.items[1].text).toBe('找人才')
+  })
+})
+
+describe('status 10011 and a mini-app that closes', () => {
+  it('a mini-app closed within the second never opens the status page, not even in its next start', async () => {
+    const { app } = await session(() => ({ body: { status: 10011, msg: '企业身份已被取消' } }), { role: 'company' })
+    const later = fakeClock()
+    await api.getLabels()
+    app.unmount()
+    running = await startRecruitment({})
+    await later(1000)
+    const { getCurrentPages } = await import('@runtime/pages')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('a failure no page handles', () => {
+  it.each([
+    ['a status-500 answer', () => ({ body: { status: 500, msg: '简历不存在' } }), '简历不存在'],
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), 'request:fail Failed to fetch POST /jobapi/'],
+  ])('%s is one warning of the runtime, not an uncaught rejection', async (_label, script, said) => {
+    const rejections = browserRejections()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      const { app } = await session(script)
+      void api.getStsData()
+      await app.flush(10)
+      expect(rejections.left).toEqual([])
+      const warned = warn.mock.calls.map((args) => args.join(' ')).filter((line) => line.includes('no caller handled it'))
+      expect(warned).toHaveLength(1)
+      expect(warned[0]).toContain(said)
+    } finally {
+      rejections.stop()
+      warn.mockRestore()
+    }
   })
 })

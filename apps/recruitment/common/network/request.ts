@@ -7,6 +7,7 @@ import { quitMiniApp } from '@runtime/system'
 import { navigateTo } from '@runtime/pages'
 import { setStorage } from '@runtime/storage'
 import { logger } from '@runtime/log'
+import { getApp, type MiniApp } from '@runtime/app'
 import { config } from '../../shell/config'
 import { KEYS, currentRole, setRole, storedText } from './session'
 
@@ -53,6 +54,14 @@ export function requestHook(cfg: RequestConfig): RequestConfig {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
+function runningApp(): MiniApp | undefined {
+  try {
+    return getApp()
+  } catch {
+    return undefined
+  }
+}
+
 export function createRecruitClient(): HttpClient {
   // One renewal at a time: calls that meet 406 together wait for the same `getToken`, then each replays its
   // own request. A 406 for a request sent with a token that has since been replaced only replays.
@@ -85,10 +94,12 @@ export function createRecruitClient(): HttpClient {
     setRole('user')
     if (statusPageScheduled) return
     statusPageScheduled = true
-    setTimeout(() => {
+    const timer = setTimeout(() => {
       statusPageScheduled = false
       navigateTo(IDENTIFICATION_STATUS_PAGE).catch((err) => logger.warn('identification status page not opened', err))
     }, 1000)
+    // A mini-app closed within that second opens nothing afterwards (in the next start in the same web view).
+    runningApp()?.vueApp.onUnmount(() => clearTimeout(timer))
   }
 
   function responseHook(res: HttpResponse): unknown {
