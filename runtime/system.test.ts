@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideKeyboard, quitMiniApp, setClipboardData, getSystemInfoSync, statusBarHeight, navBarHeight, fontSource, loadFontOnce, resetFontFaces } from './system'
+import { hideKeyboard, makePhoneCall, quitMiniApp, setClipboardData, getSystemInfoSync, statusBarHeight, navBarHeight, fontSource, loadFontOnce, resetFontFaces } from './system'
 import { forgetScreenMeasure, setLaunchStatusBarHeight, applyBarVariables } from './screen'
 import { clearUiLog, uiLog } from './ui/recorder'
 import { memoryHost, setHostBridge, logHost } from './host'
@@ -150,5 +150,41 @@ describe('fonts', () => {
     ['a\\"b\nc', 'url("a%5C%22b%0Ac")'],
   ])('keeps %j one quoted address', (address, source) => {
     expect(fontSource(address)).toBe(source)
+  })
+})
+
+describe('makePhoneCall', () => {
+  // Links the runtime clicks, stopped before the test page would follow them.
+  let clicked: HTMLAnchorElement[] = []
+  const stopLinks = (e: Event) => {
+    if (e.target instanceof HTMLAnchorElement) {
+      clicked.push(e.target)
+      e.preventDefault()
+    }
+  }
+  beforeEach(() => {
+    clicked = []
+    document.addEventListener('click', stopLinks, true)
+  })
+  afterEach(() => document.removeEventListener('click', stopLinks, true))
+
+  it.each([
+    ['0571-88886666', 'tel:0571-88886666'],
+    ['+86 138 0000 0000', 'tel:+8613800000000'],
+    ['10086#1', 'tel:10086%231'],
+  ])('offers %s to the dialler apart from the mini-app, whose document stays', (number, address) => {
+    const before = location.href
+    document.body.insertAdjacentHTML('beforeend', '<main id="page">招聘详情</main>')
+    makePhoneCall(number)
+    expect(clicked.map((a) => [a.getAttribute('href'), a.target, a.rel])).toEqual([[address, '_blank', 'noopener']])
+    expect(location.href).toBe(before)
+    expect(document.getElementById('page')?.textContent).toBe('招聘详情')
+    expect(document.querySelector('a[href^="tel:"]')).toBeNull()
+    document.getElementById('page')?.remove()
+  })
+
+  it('does nothing for a number without digits', () => {
+    makePhoneCall('暂无')
+    expect(clicked).toEqual([])
   })
 })

@@ -101,10 +101,24 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
+/**
+ * Offers the number to the phone's dialler through a link the runtime clicks, opened apart from the mini-app:
+ * a web view that does not take "tel:" itself then fails on its own, and the mini-app's document stays.
+ */
 export function makePhoneCall(phoneNumber: string): void {
   const digits = String(phoneNumber ?? '').replace(/[^\d+\-#*]/g, '')
   if (!digits) return
-  window.location.href = `tel:${digits}`
+  const link = document.createElement('a')
+  link.href = `tel:${digits.replace(/#/g, '%23')}`
+  link.target = '_blank'
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  try {
+    link.click()
+  } finally {
+    link.remove()
+  }
 }
 
 /** Opens an http(s) address outside the mini-app; any other scheme is refused and logged. */
