@@ -62,7 +62,7 @@ export interface StartOptions {
   hold?: string[]
   host?: MemoryHost
   uid?: string
-  /** The launch `code`: the base of the site's static JSON; left out, the app asks without a base. */
+  /** The launch `code`: the base of the site's static JSON; left out, the app asks for no review switches. */
   code?: string
 }
 

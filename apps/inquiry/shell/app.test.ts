@@ -38,13 +38,22 @@ describe('inquiry launch', () => {
     expect(Object.values(globalData.checkConfig)).toEqual([false, false, false, false])
   })
 
-  it('leaves a key the host left out absent, and asks for the switches without a base', async () => {
-    const { globalData, configCalls } = await launch({ uid: 'u-2' })
+  it('leaves a key the host left out absent', async () => {
+    const { globalData } = await launch({ uid: 'u-2' })
     expect(globalData.uid).toBe('u-2')
     expect(globalData.sid).toBeUndefined()
     expect(globalData.domainUrl).toBeUndefined()
-    expect(configCalls.map((c) => c.path)).toEqual(['/json/inquiry/config.json'])
-    expect(globalData.checkConfig.levyCommentAutoReview).toBe(false)
+  })
+
+  it.each([
+    ['absent', {}],
+    ['empty', { code: '' }],
+    ['not a text', { code: 7 }],
+  ])('with the site base %s asks for no switches anywhere, and they stay off', async (_label, code) => {
+    const { code: _base, ...rest } = site
+    const { globalData, configCalls } = await launch({ ...rest, ...code })
+    expect(configCalls).toEqual([])
+    expect(Object.values(globalData.checkConfig)).toEqual([false, false, false, false])
   })
 
   it.each([

@@ -59,7 +59,11 @@ export function createApplication(): Application<InquiryGlobalData> & { getCheck
       void application.getCheckConfig()
     },
     async getCheckConfig() {
-      const url = `${globalData.domainUrl ?? ''}${REVIEW_SWITCH_FILE}?t=${reviewSwitchStamp()}`
+      // Without a site base the file would be asked of the bundle's own origin, whose switches are not the
+      // site's: the switches stay off.
+      const base = globalData.domainUrl
+      if (typeof base !== 'string' || !base.trim()) return
+      const url = `${base}${REVIEW_SWITCH_FILE}?t=${reviewSwitchStamp()}`
       try {
         const res = await request<CheckConfig>({ url })
         // Only a JSON object can stand for the switches; anything else leaves them off.
