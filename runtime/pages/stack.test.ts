@@ -256,6 +256,30 @@ describe('page stack', () => {
     expect(routesNow()).toEqual(['pages/a/a'])
   })
 
+  const closes = () => t!.host.events.filter((e) => e.name === 'close').length
+
+  it.each([
+    ['the back action', () => backAction()],
+    ["the runtime bar's back arrow", () => t!.tap('.rt-navbar__back')],
+    ["the page's own back", () => navigateBack()],
+  ])('opened at a deeper page, %s on it sends the host "close"', async (_label, back) => {
+    t = await startTestApp(def(), { launch: { path: 'pages/b/b' } })
+    await t.flush()
+    expect(routesNow()).toEqual(['pages/b/b'])
+    await back()
+    expect(closes()).toBe(1)
+    expect(routesNow()).toEqual(['pages/b/b'])
+  })
+
+  it('the entry page on its own and a page with one below send no "close"', async () => {
+    t = await startTestApp(def())
+    expect(await backAction()).toBe(false)
+    await navigateTo('/pages/c/c')
+    await backAction()
+    expect(routesNow()).toEqual(['pages/a/a'])
+    expect(closes()).toBe(0)
+  })
+
   it('draws a bar with the title and a back arrow for system-style pages', async () => {
     t = await startTestApp(def())
     await navigateTo('/pages/b/b')
@@ -336,6 +360,18 @@ describe('tab pages', () => {
   it('opens the launch path instead of the entry page when the table has it', async () => {
     t = await startTestApp(def(), { launch: { path: 'pages/c/c', query: { x: '1' } } })
     expect(log[0]).toBe('C.load {"x":"1"}')
+  })
+
+  it.each([
+    ['a number as path', { path: 7 }],
+    ['a record as path', { path: { route: 'pages/c/c' } }],
+    ['a text as query', { path: 'pages/c/c', query: 'x=1' }],
+    ['a list as query', { path: 'pages/c/c', query: ['x'] }],
+  ])('opens the entry page with no query for a launch with %s', async (_label, launch) => {
+    t = await startTestApp(def(), { launch: launch as never })
+    expect(routesNow()).toEqual(['pages/a/a'])
+    expect(log[0]).toBe('A.load {}')
+    expect(t.text()).toContain('A 0')
   })
 
   it('opens the entry page when the launch path names a page of the table that this build lacks', async () => {

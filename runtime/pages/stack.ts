@@ -3,6 +3,7 @@ import { PageContext, usePageContext } from './context'
 import type { PageLoader, PageRoute, Query, RouteTable, TabBarItem } from './types'
 import { parseUrl, routeWithQuery } from '../kit/route'
 import { logger } from '../log'
+import { sendHostEvent } from '../host'
 
 export interface PageEntry {
   ctx: PageContext
@@ -286,12 +287,28 @@ export const switchTab = operation(
   (route) => (isTabRoute(route) ? undefined : 'not a tab page'),
 )
 
-/** Goes back `delta` pages (at least 1), never past the bottom of the stack. */
+/**
+ * The only page of the stack, when it is not the entry page (the host opened the mini-app deeper): there is
+ * nothing to go back to inside the mini-app, so going back leaves it, as the entry page's own back does.
+ */
+export function isLoneDeepPage(entry: PageEntry | undefined = topEntry()): boolean {
+  return !!entry && !!router && state.stack.length === 1 && state.stack[0] === entry && entry.ctx.route !== strip(router.table.entry)
+}
+
+function closeMiniApp(): void {
+  sendHostEvent('close', {}, () => undefined)
+}
+
+/** Goes back `delta` pages (at least 1), never past the bottom of the stack; from a lone deep page, out. */
 export function navigateBack(arg: number | { delta?: number } = 1): Promise<NavResult> {
   const delta = typeof arg === 'number' ? arg : (arg.delta ?? 1)
   latest = undefined
   return serial(async () => {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (n <= 0 && isLoneDeepPage()) {
+      closeMiniApp()
+      return { errMsg: 'navigateBack:ok' }
+    }
     if (n <= 0) return { errMsg: 'navigateBack:fail cannot navigate back at first page' }
     const leaving = state.stack.slice(-n).reverse()
     for (const e of leaving) unload(e)
@@ -307,7 +324,7 @@ export async function backAction(): Promise<boolean> {
   const top = topEntry()
   if (!top) return false
   if (top.ctx.fire('backPress', { from: 'backbutton' })) return true
-  if (state.stack.length > 1) {
+  if (state.stack.length > 1 || isLoneDeepPage(top)) {
     await navigateBack(1)
     return true
   }
@@ -325,12 +342,19 @@ export function getCurrentPages(): PageInfo[] {
   return state.stack.map((e) => ({ route: e.ctx.route, options: e.ctx.query, vm: e.ctx.vm }))
 }
 
-/** Opens the first page: the launch's own path when the mini-app has that page, else the table's entry page. */
-export async function openFirstPage(path?: string, query: Query = {}): Promise<void> {
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * Opens the first page: the launch's own path when the mini-app has that page, else the table's entry page.
+ * A launch whose path is no text or whose query is no record opens the entry page, with no query.
+ */
+export async function openFirstPage(path?: unknown, query: unknown = {}): Promise<void> {
   const table = router!.table
-  const wanted = path ? parseUrl(path) : undefined
+  const sound = (path === undefined || typeof path === 'string') && isRecord(query)
+  const wanted = sound && typeof path === 'string' && path ? parseUrl(path) : undefined
   const route = wanted && findRoute(wanted.route) && router!.loaders[wanted.route] ? wanted.route : strip(table.entry)
-  const q = wanted && route === wanted.route ? { ...wanted.query, ...query } : {}
+  const q = wanted && route === wanted.route ? { ...wanted.query, ...(query as Query) } : {}
   const url = routeWithQuery(`/${route}`, q)
   await (isTabRoute(route) ? switchTab(url) : reLaunch(url))
 }
