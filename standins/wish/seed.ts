@@ -53,6 +53,10 @@ const WISH_TEXTS: [string, string][] = [
   ['想请志愿者陪同去县医院复查。', '清水镇中心街6号'],
   ['孩子喜欢画画，希望能得到一盒水彩笔和画本。', '龙泉镇南岭村'],
   ['家里的轮椅坏了，希望有人帮忙修一修。', '石桥乡石桥村2组'],
+  ['我是一名独居老人，今年七十六岁，老伴前几年走了，儿女都在外地打工，一年难得回来一次。平时一个人在家，腿脚也不太灵便，'
+    + '上下楼梯很吃力。家里的水龙头漏水好几天了，厨房的灯也时亮时不亮，晚上做饭看不清。另外，医生开的降压药快吃完了，'
+    + '想请志愿者帮忙到镇卫生院代配一下。如果有空的话，也希望能有人陪我说说话，教我用手机看看孙子发来的照片和视频。'
+    + '谢谢大家的关心和帮助！', '城关镇解放路27号'],
 ]
 
 // (approval, claim, feedback, evaluated): every state a wish card can show.
@@ -72,14 +76,21 @@ export function createSeed(img: (caption: string) => string, video: string) {
     { id: 4, userId: RESIDENTS[3].uid, name: RESIDENTS[3].name, idCard: '430721198511230031', mobile: RESIDENTS[3].phone, politicalLandscape: '群众', workUnit: '个体经营', personalProfile: '会修家电。', headPic: img(RESIDENTS[3].name), score: 0, serviceCount: 0, approvalStatus: 2, approvalReason: '身份证号码与姓名不一致，请核对后重新提交' },
     { id: 5, userId: RESIDENTS[4].uid, name: RESIDENTS[4].name, idCard: '430721196907160024', mobile: RESIDENTS[4].phone, politicalLandscape: '中共预备党员', workUnit: '东关街道社区', personalProfile: '社区网格员。', headPic: img(RESIDENTS[4].name), score: 42, serviceCount: 5, approvalStatus: 1, approvalReason: '' },
   ]
+  // More than ten ranked volunteers (one without a score, one without a picture) for the rankings.
+  const ranked = ['陈立新', '林秀英', '杨建军', '徐丽萍', '马志强', '胡桂芳', '高明', '宋晓东', '韩雪']
+  ranked.forEach((name, k) => volunteers.push({
+    id: 6 + k, userId: `seed-volunteer-${k + 1}`, name, idCard: '', mobile: `1390731${String(1100 + k).padStart(4, '0')}`, politicalLandscape: '群众',
+    workUnit: '', personalProfile: '', headPic: k === 3 ? '' : img(name), score: k === ranked.length - 1 ? 0 : 80 - k * 4.5, serviceCount: 9 - k, approvalStatus: 1, approvalReason: '',
+  }))
   const wishes: Wish[] = []
-  for (let i = 0; i < 24; i++) {
+  for (let i = 0; i < 30; i++) {
     const [content, position] = WISH_TEXTS[i % WISH_TEXTS.length]
     const [approval, claim, feedback, evaluated] = STATES[i % STATES.length]
-    // Wishes 3007-3012 are the seeded user's own, one in every state.
-    const owner = i >= 6 && i < 12 ? RESIDENTS[0] : RESIDENTS[1 + (i % 5)]
+    // Wishes 3007-3018 are the seeded user's own, every state twice: more than one page of 我的心愿.
+    const owner = i >= 6 && i < 18 ? RESIDENTS[0] : RESIDENTS[1 + (i % 5)]
     const helper = volunteers.filter((v) => v.approvalStatus === 1 && v.userId !== owner.uid)[i % 2]
-    const files = i % 4 === 0 ? [file(`心愿 ${i + 1}`)] : i % 4 === 1 ? [file(`心愿视频 ${i + 1}`, 1)] : []
+    const files = i % 4 === 0 ? [file(`心愿 ${i + 1}`), ...(i % 8 === 0 ? [file(`心愿 ${i + 1} 之二`), file(`心愿 ${i + 1} 之三`), file(`心愿 ${i + 1} 之四`)] : [])]
+      : i % 4 === 1 ? [file(`心愿视频 ${i + 1}`, 1)] : []
     wishes.push({
       id: 3001 + i, userId: owner.uid, userName: owner.name, headPic: img(owner.name), anonymity: i % 5 === 2 ? 1 : 0, createTime: timeText(8 + i * 11),
       content, position, contact: owner.name, contactNumber: owner.phone, wishFileList: files, approvalStatus: approval, claimStatus: claim,
@@ -97,6 +108,13 @@ export function createSeed(img: (caption: string) => string, video: string) {
     { id: 303, name: '县青年志愿者协会', logo: img('县青年志愿者协会'), type: 2, score: 410, serviceNum: 63,
       members: [{ id: 421, name: '唐小雨', phone: '13807310121' }, { id: 422, name: '冯一鸣', phone: '13807310122' }, { id: 423, name: '曹佳怡', phone: '13807310123' }] },
   ]
+  // More than nine units in the unit ranking, one without a picture, one without services or a score yet.
+  const moreUnits: [string, number, number][] = [
+    ['县教育局党组', 260, 35], ['东关街道党工委', 230, 31], ['县税务局党委', 198, 27], ['县供电公司党委', 176, 22], ['西河镇党委', 150, 19],
+    ['县融媒体中心党支部', 121, 15], ['县巾帼志愿服务队', 96, 12], ['县退役军人志愿服务队', 0, 0],
+  ]
+  moreUnits.forEach(([name, score, serviceNum], k) =>
+    orgs.push({ id: 304 + k, name, logo: k === 2 ? '' : img(name), type: k >= 6 ? 2 : 1, score, serviceNum, members: [] }))
   const loginUsers: LoginUser[] = [
     { id: 901, uid: RESIDENTS[0].uid, userType: 1, isAdmin: 1, isReport: 0, community: '', communityId: '', integral: 120, orgId: 301, orgName: orgs[0].name, phone: RESIDENTS[0].phone },
     { id: 902, uid: RESIDENTS[1].uid, userType: 2, isAdmin: 1, isReport: 1, community: '幸福路社区', communityId: 601, integral: 80, orgId: 303, orgName: orgs[2].name, phone: RESIDENTS[1].phone },
@@ -148,6 +166,8 @@ export function createSeed(img: (caption: string) => string, video: string) {
           { pic: img('点亮微心愿 传递正能量'), title: '点亮微心愿 传递正能量', jumpType: 0, jumpSource: JSON.stringify({ resourceId: 5501, resourceType: 1 }) },
           { pic: img('志愿服务 你我同行'), title: '志愿服务 你我同行', jumpType: 3, jumpSource: '18' },
           { pic: img('志愿者招募'), title: '志愿者招募', jumpType: 2, jumpSource: 'https://www.example.gov.cn/zhiyuan' },
+          { pic: img('文明实践 从我做起'), title: '文明实践 从我做起', jumpType: 1, jumpSource: '' },
+          { pic: img('志愿服务月'), title: '志愿服务月', jumpType: 0, jumpSource: JSON.stringify({ jumpType: 4, resourceId: 5502, title: '志愿服务月' }) },
         ],
       },
     },

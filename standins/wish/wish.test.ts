@@ -77,6 +77,6 @@ describe('wish stand-in', () => {
   it('serves the home banner file unsigned', async () => {
     const { fetch } = createStandinFetch()
     const body = await (await fetch(`${base}/json/wish/home.json?t=1`)).json()
-    expect(body.data.carousels.map((c: { jumpType: number }) => c.jumpType)).toEqual([0, 3, 2])
+    expect(body.data.carousels.map((c: { jumpType: number }) => c.jumpType)).toEqual([0, 3, 2, 1, 0])
   })
 })

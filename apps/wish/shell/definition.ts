@@ -1,10 +1,15 @@
 import type { MiniAppDefinition } from '@runtime/app'
+import { setListDefaults } from '@runtime/list'
 import { installFontMixin } from '@client/font'
 // The app-wide text style in the launch font (the platform font until it loads).
 import '@client/font.css'
 import { routeTable } from './routes'
+import IndexPage from '../pages/index/index.vue'
 import { createApplication, type WishGlobalData } from './app'
 import { setupRequest } from '../common/network/request'
+
+/** What every list of this mini-app shares: its end text, and no back-to-top button. */
+export const WISH_LIST_DEFAULTS = { endText: '已经全部加载完毕', toTop: false }
 
 /** A definition with fresh global data (tests start one per case). */
 export function createDefinition(): MiniAppDefinition<WishGlobalData> {
@@ -12,12 +17,16 @@ export function createDefinition(): MiniAppDefinition<WishGlobalData> {
     name: 'wish',
     routes: routeTable,
     pages: {
+      // Every start opens it: bundled with the shell, it costs no round trip before the first row.
+      'pages/index/index': IndexPage,
+      'pages/announceDetail/announceDetail': () => import('../pages/announceDetail/announceDetail.vue'),
       'pages/videoPreview/videoPreview': () => import('../pages/videoPreview/videoPreview.vue'),
     },
     application: createApplication(),
     // Control kit, font mixin, mount, then the HTTP client: all in one start-up step, before any page asks.
     // The control kit's widgets are imported where they are used, so nothing of it is installed app-wide.
     async bootstrap(app) {
+      setListDefaults(WISH_LIST_DEFAULTS)
       installFontMixin(app)
       const mounted = app.mount()
       setupRequest(app)

@@ -2,8 +2,7 @@
 // later pages append, the reply's page count (or a short page) ends the list, and a failed page ends it in
 // its error state so that the next reach of the bottom asks for the same page again.
 import { ref, type Ref } from 'vue'
-import type { PageRequest, PagedListExpose } from '@runtime/list'
-import type { PageScrollEvent } from '@runtime/pages'
+import type { PageRequest } from '@runtime/list'
 import { logger } from '@runtime/log'
 import { recordList } from '@runtime/kit'
 import type { PageQuery, PageResult } from '../../common/api/types'
@@ -42,20 +41,4 @@ export function usePagedResults<T extends object>(load: (paging: PageQuery) => P
   return { list, showEmpty, onUp }
 }
 
-/**
- * A list inside a main tab: the tab hands it the page's reach-bottom and scroll (the list does not hook the
- * page itself), and it remembers the offset it was last shown at.
- */
-export function useForwardedList<T>() {
-  const paged = ref<PagedListExpose<T> | null>(null)
-  const lastScrollTop = ref(0)
-  const handle = {
-    reachBottom: () => paged.value?.reachBottom(),
-    pageScroll(event: PageScrollEvent) {
-      lastScrollTop.value = event.scrollTop
-      paged.value?.pageScroll(event)
-    },
-    lastScrollTop,
-  }
-  return { paged, handle }
-}
+export { useForwardedList } from '@client/forwarded-list'

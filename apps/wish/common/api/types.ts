@@ -64,6 +64,8 @@ export interface WishRecord {
   feedBackName: string
   feedbackContent: string
   feedbackTime: string
+  /** Set by the lists before showing: the first file's `fileType`; none without files. */
+  fileType?: number
 }
 
 export interface ProjectRecord {
@@ -132,6 +134,16 @@ export interface WonderfulMoment {
 export interface CommunityArea {
   id: number
   name: string
+}
+
+/** An item of the site's home banner file. */
+export interface WishCarouselItem {
+  pic: string
+  title: string
+  /** 0 article, 3 channel, 2 outside link, 1 nothing in this mini-app. */
+  jumpType: number
+  /** 0: a JSON text of an object of resource fields; 3: the channel id; 2: the link address. */
+  jumpSource: string
 }
 
 export interface WishBulletin {
