@@ -1,6 +1,6 @@
 // A list inside a main tab: the tab hands it the page's reach-bottom and scroll (the list does not hook the
 // page itself); it remembers the offset it was last shown at, and can be reloaded from page 1.
-import { computed, ref } from 'vue'
+import { computed, ref, type ShallowUnwrapRef } from 'vue'
 import type { PagedListExpose } from '@runtime/list'
 import type { PageScrollEvent } from '@runtime/pages'
 
@@ -27,4 +27,5 @@ export function useForwardedList<T>() {
   return { paged, handle }
 }
 
-export type ForwardedList = ReturnType<typeof useForwardedList>['handle']
+/** The list as its owner sees it through a template ref (refs unwrapped). */
+export type ForwardedList = ShallowUnwrapRef<ReturnType<typeof useForwardedList>['handle']>

@@ -11,6 +11,7 @@ import { builtApps, startServer } from '../devhost/server'
 import playwrightConfig from '../playwright.config'
 import { FIRST_CONTENT_MARK } from '../runtime/first-content'
 import recruitmentSettings from '../apps/recruitment/settings.json'
+import wishSettings from '../apps/wish/settings.json'
 
 export interface EntrySizes {
   /** gzip bytes of the JavaScript the entry page loads up front. */
@@ -123,6 +124,8 @@ export const entryPages: EntryPage[] = [
   { app: 'inquiry', page: 'index.html' },
   // As the seeded job seeker: the home's job list.
   { app: 'recruitment', page: `index.html${launchFragment({ utoken, lesseeCode, lesseeId })}` },
+  // As the seeded volunteer 赵春梅 of the stand-ins' site.
+  { app: 'wish', page: `index.html${launchFragment(wishSettings.development)}` },
 ]
 
 /** The floor every entry page is compared with, in the same round. */
