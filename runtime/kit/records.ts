@@ -1,14 +1,23 @@
 import { logger } from '../log'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A value a page can read fields off: an object that is not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
 
-/** The members of a server list that are records; anything else (null, a text, no list at all) is left out and logged. */
+/**
+ * The members of a server list that are records. A reply that is no array gives no rows; members that are
+ * not records (null, a text, a number, a nested array) are left out, so one bad member never takes the good
+ * rows with it. What was left out is logged once per call, with `source` naming the list.
+ */
 export function recordList<T extends object>(value: unknown, source: string): T[] {
-  if (!Array.isArray(value)) {
-    if (value != null) logger.warn(`${source}: not a list`, typeof value)
-    return []
+  if (!Array.isArray(value)) return []
+  const rows: T[] = []
+  const dropped: unknown[] = []
+  for (const member of value) {
+    if (isRecord(member)) rows.push(member as T)
+    else dropped.push(member)
   }
-  const rows = value.filter(isRecord)
-  if (rows.length < value.length) logger.warn(`${source}: ${value.length - rows.length} row(s) that are not records left out`)
-  return rows as T[]
+  if (dropped.length) logger.warn(`${source}: left out ${dropped.length} list member(s) that are not records`, dropped)
+  return rows
 }
