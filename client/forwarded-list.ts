@@ -18,7 +18,7 @@ export function useForwardedList<T>() {
     reload() {
       const state = paged.value?.state
       if (state?.loading && state.kind === 'reset' && state.num === 1) return
-      paged.value?.resetUpScroll(false)
+      paged.value?.reload()
     },
     /** Whether the list has asked for a page yet. */
     started: computed(() => paged.value?.state.started ?? false),
