@@ -72,4 +72,8 @@ test('talks to the development host over the parent frame: launch, events and re
   await frame.getByRole('button', { name: '定位' }).click()
   await expect(frame.locator('p.location')).not.toBeEmpty()
   await expect(page.locator('#event-log li[data-event="getLocation"]')).toHaveCount(1)
+  // The development host's back key reaches the mini-app as its back action.
+  await page.locator('#back-key').click()
+  await expect(frame.getByText('示例条目 1', { exact: true })).toBeVisible()
+  await expect(frame.locator('p.location')).toBeHidden()
 })

@@ -390,6 +390,13 @@ describe('what the list shows', () => {
     expect(x.find('.rt-list__empty').exists()).toBe(false)
   })
 
+  it('in page mode keeps `top` free above the rows and `bottom` free below them (room for a foot bar)', async () => {
+    const w = mountList({ fetch: server(3).fetch, top: '88rpx', bottom: 140 })
+    await settle()
+    const style = (w.element as HTMLElement).style
+    expect([style.paddingTop, style.paddingBottom]).toEqual(['11.733333vw', '140px'])
+  })
+
   it('shows back-to-top after toTopOffset px; a tap scrolls the page box to 0', async () => {
     const ctx = fakePage({ scrollHeight: 8000, clientHeight: 600 })
     const w = mountList({ fetch: server(10).fetch }, ctx)
