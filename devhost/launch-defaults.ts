@@ -63,5 +63,6 @@ export const launchDefaults: Record<string, LaunchOptions> = {
 /** "openMiniWgt" names the mini-app to open by its appId; this says which bundle that is. */
 export const appIdDefaults: Record<string, string> = {
   [communitySettings.standin.appId]: 'community',
+  [communitySettings.recruitAppId]: 'recruitment',
   fixture: 'fixture',
 }

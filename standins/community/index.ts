@@ -478,7 +478,10 @@ export const community: StandinService = {
       return post ? ok({ data: post }) : fail('帖子不存在')
     })
 
-    route('/jobapi/ulapi/post/getPostList', (p) => ok(listResult([...jobs].sort((a, b) => a.distance - b.distance), readPage(p))))
+    // sortType 2: nearest first; a post without a distance comes last.
+    const away = (j: (typeof jobs)[number]) => (j.distance === undefined ? Infinity : Number(j.distance))
+    route('/jobapi/ulapi/post/getPostList', (p) =>
+      ok(listResult(Number(p.sortType) === 2 ? [...jobs].sort((a, b) => away(a) - away(b)) : jobs, readPage(p))))
 
     return app
   },

@@ -366,20 +366,21 @@ export const merchants = (asset: Asset) =>
     firstGroupId: groupId.slice(0, 2),
     communities: i % 4 === 3 ? ['c201'] : ['c101', 'c102', 'c103'],
     merchantName,
-    merchantPortrait: asset(`shop-${(i % 4) + 1}.png`),
+    // Some shops have only a cover picture, some no spend per person, one goods no current price.
+    merchantPortrait: i % 5 === 2 ? '' : asset(`shop-${(i % 4) + 1}.png`),
     merchantCover: asset(`shop-cover-${(i % 3) + 1}.png`),
     specialAccountAllow: i % 2,
     star: 3 + (i % 3),
-    costPerPerson: 25 + i * 5,
+    ...(i % 6 === 5 ? {} : { costPerPerson: i % 6 === 4 ? 0 : 25 + i * 5 }),
     merchantAddress,
     distance: Math.round((0.3 + i * 0.45) * 100) / 100,
-    tagList: [['免费停车', '可堂食'], ['送货上门'], ['老字号', '24小时营业'], []][i % 4],
+    tagList: [['免费停车', '可堂食'], ['送货上门'], ['老字号', '24小时营业'], []][i % 4].map((tagName) => ({ tagName })),
     goodsList: Array.from({ length: i % 3 === 2 ? 0 : 2 }, (_, g) => ({
       goodsId: `m${i + 1}-g${g + 1}`,
       goodsSn: `SN${1000 + i * 10 + g}`,
       goodsName: ['招牌套餐', '双人优惠餐', '精选礼盒'][g % 3],
       mainPicSmall: asset(`goods-${(g % 3) + 1}.png`),
-      actualPrice: 39.9 + g * 20,
+      ...(i === 1 && g === 1 ? {} : { actualPrice: 39.9 + g * 20 }),
       orginPrice: 58 + g * 20,
     })),
     servicePhone: `0839-32${String(10000 + i * 37).slice(0, 5)}`,
@@ -392,28 +393,69 @@ export const coupons = (asset: Asset) => [
   { couponId: 'cp4', status: 0, validityStart: '2026-12-20', type: 5, amount: 20, fullReduction: 100, merchantName: '蜀味火锅', payType: 1, goodsType: 0, sharePic: asset('coupon-share.png') },
 ]
 
-const jobSeeds: [string, number, number, string][] = [
-  ['超市收银员', 2800, 3500, '邻家生鲜超市'], ['家政保洁员', 3000, 4500, '洁净家政服务部'], ['家电维修学徒', 2500, 4000, '老刘家电维修'],
-  ['药店营业员', 3200, 4200, '仁和大药房'], ['厨师', 5000, 8000, '老街坊川菜馆'], ['服务员', 2800, 3600, '蜀味火锅'],
-  ['社区网格员', 3000, 3800, '东坝街道办事处'], ['快递分拣员', 4000, 6000, '清溪区快运站'], ['幼儿园保育员', 2800, 3500, '望江幼儿园'],
-  ['物业客服', 3000, 4000, '桂花园物业'], ['电工', 4500, 6500, '清溪区水电安装队'], ['面点师', 4000, 5500, '嘉陵河牛肉面'],
+// Jobs near the resident, as the recruitment service hands them through the community server: every wage
+// form (negotiable, monthly, daily, hourly, a minimum only, none), every experience case, education levels
+// inside and beyond the table, recommended and renowned posts, one deleted, and rows without a distance or an
+// industry. `postId` is the recruitment service's id; the first rows carry an older `id` beside it.
+type JobSeed = {
+  postName: string
+  company: [name: string, field: 'companyName' | 'businessName']
+  wage: { face?: 1; type?: number; min?: number; max?: number }
+  years?: [min: number, max: number]
+  education?: number
+  employmentForm?: string
+  industryInfo?: string
+  distance?: number | string
+  place: ['workingAddress' | 'address' | 'workingAddressDetail', string]
+  recommend?: 1
+  famous?: 1
+  deleted?: 1
+  logo?: 'companyLogo' | 'businessLogo'
+}
+
+const jobSeeds: JobSeed[] = [
+  { postName: '  超市收银员 ', company: ['邻家生鲜超市', 'companyName'], wage: { type: 1, min: 2800, max: 3500 }, years: [1, 3], education: 4, employmentForm: '全职', industryInfo: '零售', distance: 0.6, place: ['workingAddress', '清溪区望江路3号'], recommend: 1, logo: 'companyLogo' },
+  { postName: '家政保洁员', company: ['洁净家政服务部', 'businessName'], wage: { face: 1, type: 1, min: 3000, max: 4500 }, years: [0, 0], employmentForm: '全职', industryInfo: '家政服务', distance: '1.2', place: ['address', '桂花园小区2栋'], logo: 'businessLogo' },
+  { postName: '家电维修学徒', company: ['老刘家电维修', 'companyName'], wage: { type: 2, min: 150, max: 220 }, years: [0, 3], education: 3, employmentForm: '学徒', distance: 1.8, place: ['workingAddressDetail', '清溪区东坝路66号'] },
+  { postName: '药店营业员', company: ['仁和大药房', 'companyName'], wage: { type: 3, min: 22 }, years: [2, 5], education: 5, employmentForm: '兼职', industryInfo: '医药零售', place: ['workingAddress', '清溪区望江路21号'], famous: 1, logo: 'companyLogo' },
+  { postName: '川菜厨师', company: ['老街坊川菜馆', 'companyName'], wage: { type: 1, min: 6000, max: 9000 }, years: [5, 0], education: 2, employmentForm: '全职', industryInfo: '餐饮', distance: 2.4, place: ['workingAddress', '清溪区东坝路12号'], recommend: 1, famous: 1, logo: 'companyLogo' },
+  { postName: '火锅店服务员', company: ['蜀味火锅', 'businessName'], wage: {}, employmentForm: '全职', industryInfo: '餐饮', distance: 2.9, place: ['address', '清溪区东坝路40号'] },
+  { postName: '社区网格员', company: ['东坝街道办事处', 'companyName'], wage: { type: 1, min: 3000, max: 3800 }, years: [1, 3], education: 9, employmentForm: '合同制', industryInfo: '公共服务', distance: 3.3, place: ['workingAddress', '清溪区东坝街道'], deleted: 1, logo: 'companyLogo' },
+  { postName: '快递分拣员', company: ['清溪区快运站', 'companyName'], wage: { type: 7, max: 6000 }, education: 6, employmentForm: '全职', industryInfo: '物流', distance: 3.8, place: ['workingAddress', '清溪区滨河路102号'] },
+  { postName: '幼儿园保育员', company: ['望江幼儿园', 'companyName'], wage: { type: 1, min: 2800, max: 3500 }, years: [1, 0], education: 7, employmentForm: '全职', industryInfo: '教育', distance: 4.6, place: ['workingAddress', '清溪区望江路9号'], recommend: 1 },
+  { postName: '物业客服', company: ['桂花园物业', 'businessName'], wage: { type: 1, min: 3000, max: 4000 }, years: [0, 2], education: 1, employmentForm: '全职', distance: 5.1, place: ['workingAddressDetail', '桂花园小区物业中心'], logo: 'businessLogo' },
+  { postName: '水电安装工', company: ['清溪区水电安装队', 'companyName'], wage: { type: 2, min: 260 }, years: [3, 8], education: 8, employmentForm: '临时工', industryInfo: '建筑安装', distance: 5.9, place: ['workingAddress', '清溪区嘉陵街道'], famous: 1 },
+  { postName: '面点师', company: ['嘉陵河牛肉面', 'companyName'], wage: { type: 1, min: 4000, max: 5500 }, years: [2, 0], education: 3, employmentForm: '全职', industryInfo: '餐饮', distance: 6.4, place: ['workingAddress', '清溪区滨河路88号'], logo: 'companyLogo' },
+  { postName: '农家乐帮工', company: ['龙潭农家乐', 'companyName'], wage: { type: 3, min: 18, max: 25 }, employmentForm: '兼职', industryInfo: '餐饮', distance: 12.5, place: ['address', '白龙县龙潭镇龙潭村'] },
 ]
 
 export const jobs = (asset: Asset) =>
-  jobSeeds.map(([postName, salaryMin, salaryMax, companyName], i) => ({
-    id: `j${i + 1}`,
-    postId: `j${i + 1}`,
-    postName,
-    salaryMin,
-    salaryMax,
-    salaryName: `${salaryMin / 1000}-${salaryMax / 1000}K`,
-    educationName: ['不限', '高中', '中专', '大专'][i % 4],
-    experienceName: ['经验不限', '1-3年', '3-5年'][i % 3],
-    companyName,
-    companyLogo: asset(`company-${(i % 3) + 1}.png`),
-    distance: Math.round((0.5 + i * 0.8) * 10) / 10,
-    workingAddress: ['清溪区东坝路', '清溪区滨河路', '白龙县龙潭镇'][i % 3],
-  }))
+  jobSeeds.map((j, i) => {
+    const years = j.years
+    return {
+      id: 400 + i + 1,
+      ...(i < 10 ? { postId: `p${8100 + i + 1}` } : {}),
+      postName: j.postName,
+      recommend: j.recommend ?? 0,
+      isSalaryFace: j.wage.face ?? 0,
+      ...(j.wage.type !== undefined ? { salaryType: j.wage.type } : {}),
+      ...(j.wage.min !== undefined ? { minimumWage: j.wage.min } : {}),
+      ...(j.wage.max !== undefined ? { maximumWage: j.wage.max } : {}),
+      workingYearsRequire: years ? 1 : 0,
+      minWorkingYears: years?.[0] ?? 0,
+      maxWorkingYears: years?.[1] ?? 0,
+      educationRequire: j.education ? 1 : 0,
+      minEducation: j.education ?? 0,
+      ...(j.employmentForm ? { employmentForm: j.employmentForm } : {}),
+      ...(j.industryInfo ? { industryInfo: j.industryInfo } : {}),
+      ...(j.logo ? { [j.logo]: asset(`company-${(i % 3) + 1}.png`) } : {}),
+      [j.company[1]]: j.company[0],
+      famousBusiness: j.famous ?? 0,
+      ...(j.distance !== undefined ? { distance: j.distance } : {}),
+      [j.place[0]]: j.place[1],
+      isDelete: j.deleted ?? 0,
+    }
+  })
 
 // ---- residents' messages --------------------------------------------------------------------------------
 

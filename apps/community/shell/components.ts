@@ -1,7 +1,5 @@
 import type { Component } from 'vue'
+import CommunityNav from '../components/communityNav/communityNav.vue'
 
-/**
- * Components every page may use without declaring them. The home page adds its bar here:
- * `globalComponents.communityNav = CommunityNav`; the bootstrap registers whatever the record holds.
- */
-export const globalComponents: Record<string, Component> = {}
+/** Components every page may use without declaring them; the bootstrap registers whatever the record holds. */
+export const globalComponents: Record<string, Component> = { communityNav: CommunityNav }

@@ -2,7 +2,7 @@
 // development host; a deployment overrides each at build time with VITE_COMMUNITY_<NAME>. Only these keys are
 // imported, so the stand-ins' development users in the same file never reach the bundle.
 import { readSettings } from '@client/settings'
-import { backTopImage, baseUrl, displayName, jsonUrl, postDetailUrl, shareAppId } from '../settings.json'
+import { backTopImage, baseUrl, displayName, jsonUrl, postDetailUrl, recruitAppId, shareAppId } from '../settings.json'
 
 export interface CommunitySettings {
   /** Base URL of the community server (communities, areas, messages, merchants, jobs). */
@@ -13,9 +13,17 @@ export interface CommunitySettings {
   postDetailUrl: string
   /** The mini-app's id in post share links. */
   shareAppId: string
+  /** The recruitment mini-app's id, by which the host opens a job's detail page. */
+  recruitAppId: string
   /** Picture of the lists' back-to-top button. */
   backTopImage: string
   displayName: string
 }
 
-export const config: CommunitySettings = readSettings('community', { baseUrl, jsonUrl, postDetailUrl, shareAppId, backTopImage, displayName })
+export const config: CommunitySettings = readSettings('community', { baseUrl, jsonUrl, postDetailUrl, shareAppId, recruitAppId, backTopImage, displayName })
+
+/** The static JSON base before its first "/json" (the whole value when it holds none). */
+export function staticJsonBase(json: string = config.jsonUrl): string {
+  const at = json.indexOf('/json')
+  return at < 0 ? json : json.slice(0, at)
+}

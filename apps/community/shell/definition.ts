@@ -1,6 +1,4 @@
 import { createPinia } from 'pinia'
-import { NavBar } from 'vant/es/nav-bar'
-import { Icon } from 'vant/es/icon'
 import type { App } from 'vue'
 import type { MiniAppDefinition } from '@runtime/app'
 import { setListDefaults } from '@runtime/list/defaults'
@@ -12,14 +10,15 @@ import { httpSetup } from '../common/network/http'
 import { createCommunityApplication, type CommunityGlobalData } from './app'
 import { globalComponents } from './components'
 import { config } from './config'
-import { routeTable } from './routes'
+import { ENTRY_PAGE, routeTable } from './routes'
+import HomePage from '../pages/varo_community/community/community.vue'
 
-const application = createCommunityApplication()
-
-/** The control kit: the pieces every bar uses, plus the lists' shared options. */
+/**
+ * The control kit: the lists' shared options. Its widgets are imported where they are used, so nothing of it
+ * (nor its icon font) is installed app-wide and the first screen carries only what it draws.
+ */
 const controlKit = {
-  install(app: App) {
-    app.use(NavBar).use(Icon)
+  install() {
     setListDefaults(communityListDefaults(config.backTopImage))
   },
 }
@@ -31,28 +30,35 @@ const errorLog = {
   },
 }
 
-export const communityDefinition: MiniAppDefinition<CommunityGlobalData> = {
-  name: 'community',
-  routes: routeTable,
-  // The page issues add their pages here: 'pages/...': () => import('../pages/...vue').
-  pages: {},
-  application,
-  bootstrap(app) {
-    const vueApp = app.vueApp
-    vueApp.use(createPinia())
-    vueApp.config.globalProperties.$jsonUrl = config.jsonUrl
-    installFontMixin(app)
-    vueApp.use(controlKit)
-    vueApp.use(errorLog)
-    vueApp.use(
-      httpSetup({
-        communityBase: config.baseUrl,
-        timeout: routeTable.networkTimeout?.request,
-        media: () => application.globalData,
-      }),
-    )
-    vueApp.use(catalogueInstaller)
-    for (const [name, component] of Object.entries(globalComponents)) vueApp.component(name, component)
-    void app.mount()
-  },
+/** A definition with fresh global data (tests start one per case). */
+export function createDefinition(application = createCommunityApplication()): MiniAppDefinition<CommunityGlobalData> {
+  return {
+    name: 'community',
+    routes: routeTable,
+    pages: {
+      // Every start opens it: bundled with the shell, it costs no round trip before the first row.
+      [ENTRY_PAGE]: HomePage,
+    },
+    application,
+    bootstrap(app) {
+      const vueApp = app.vueApp
+      vueApp.use(createPinia())
+      vueApp.config.globalProperties.$jsonUrl = config.jsonUrl
+      installFontMixin(app)
+      vueApp.use(controlKit)
+      vueApp.use(errorLog)
+      vueApp.use(
+        httpSetup({
+          communityBase: config.baseUrl,
+          timeout: routeTable.networkTimeout?.request,
+          media: () => application.globalData,
+        }),
+      )
+      vueApp.use(catalogueInstaller)
+      for (const [name, component] of Object.entries(globalComponents)) vueApp.component(name, component)
+      void app.mount()
+    },
+  }
 }
+
+export const communityDefinition = createDefinition()

@@ -145,8 +145,8 @@ export interface MerchantGoods {
   goodsSn: string
   goodsName: string
   mainPicSmall: string
-  actualPrice: number
-  orginPrice: number
+  actualPrice?: number
+  orginPrice?: number
 }
 
 export interface Merchant {
@@ -156,12 +156,12 @@ export interface Merchant {
   merchantCover: string
   specialAccountAllow: number
   star: number
-  costPerPerson: number
+  costPerPerson?: number
   merchantAddress: string
   /** Kilometres. */
   distance: number
-  tagList: string[]
-  goodsList: MerchantGoods[]
+  tagList?: { tagName: string }[]
+  goodsList?: MerchantGoods[]
   servicePhone: string
 }
 
@@ -213,20 +213,37 @@ export interface CommunityPost {
   url: string
 }
 
-/** A job of the recruitment card. */
+/** A job post of the recruitment service, as the community server passes it on. Flags are 1/0 (or true/false). */
 export interface JobPost {
   id: string | number
-  postId: string | number
+  /** The recruitment service's id; preferred over `id`. */
+  postId?: string | number
   postName: string
-  salaryMin: number
-  salaryMax: number
-  salaryName: string
-  educationName: string
-  experienceName: string
-  companyName: string
-  companyLogo: string
-  distance: number
-  workingAddress: string
+  recommend?: number | boolean
+  isSalaryFace?: number | boolean
+  /** 1 month, 2 day, 3 hour. */
+  salaryType?: number
+  minimumWage?: number
+  maximumWage?: number
+  workingYearsRequire?: number | boolean
+  minWorkingYears?: number
+  maxWorkingYears?: number
+  educationRequire?: number | boolean
+  /** 1 primary school ... 8 doctorate. */
+  minEducation?: number
+  employmentForm?: string
+  industryInfo?: string
+  companyLogo?: string
+  businessLogo?: string
+  companyName?: string
+  businessName?: string
+  famousBusiness?: number | boolean
+  /** Kilometres, a number or a text. */
+  distance?: number | string
+  workingAddress?: string
+  address?: string
+  workingAddressDetail?: string
+  isDelete?: number | boolean
 }
 
 /** A stored material file (the upload page's record). */
