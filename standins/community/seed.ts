@@ -364,7 +364,7 @@ export const merchants = (asset: Asset) =>
     id: `m${i + 1}`,
     groupId,
     firstGroupId: groupId.slice(0, 2),
-    communities: i % 4 === 3 ? ['c201'] : ['c101', 'c102', 'c103'],
+    communities: i % 4 === 3 || i === 8 ? ['c201'] : ['c101', 'c102', 'c103'],
     merchantName,
     // Some shops have only a cover picture, some no spend per person, one goods no current price.
     merchantPortrait: i % 5 === 2 ? '' : asset(`shop-${(i % 4) + 1}.png`),
