@@ -12,6 +12,7 @@ import playwrightConfig from '../playwright.config'
 import { FIRST_CONTENT_MARK } from '../runtime/first-content'
 import recruitmentSettings from '../apps/recruitment/settings.json'
 import wishSettings from '../apps/wish/settings.json'
+import { launchDefaults } from '../devhost/launch-defaults'
 
 export interface EntrySizes {
   /** gzip bytes of the JavaScript the entry page loads up front. */
@@ -126,6 +127,8 @@ export const entryPages: EntryPage[] = [
   { app: 'recruitment', page: `index.html${launchFragment({ utoken, lesseeCode, lesseeId })}` },
   // As the seeded volunteer 赵春梅 of the stand-ins' site.
   { app: 'wish', page: `index.html${launchFragment(wishSettings.development)}` },
+  // A first launch: the walk down the area levels and the community lookup come before the first shops.
+  { app: 'community', page: `index.html${launchFragment(launchDefaults.community.referrerInfo?.extraData ?? {})}` },
 ]
 
 /** The floor every entry page is compared with, in the same round. */

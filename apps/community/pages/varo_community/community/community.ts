@@ -112,19 +112,20 @@ export function useCommunityChoice() {
 
   const chosenOf = (area: PccArea): ChosenCommunity => ({ ...area, ...selected })
 
-  async function lookup(candidate: ChosenCommunity): Promise<void> {
+  /** True when the area's community is serviced and now the chosen one. */
+  async function lookup(candidate: ChosenCommunity): Promise<boolean> {
     let reply: Awaited<ReturnType<typeof api.getCommunityByCode>>
     try {
       reply = await api.getCommunityByCode({ areaCode: String(candidate.id) })
     } catch (err) {
       logger.warn('community lookup failed', String((err as Error)?.message ?? err))
-      return
+      return false
     }
-    if (!reply || Number(reply.status) !== 200) return
+    if (!reply || Number(reply.status) !== 200) return false
     const data = reply.data
     if (!isRecord(data)) {
       showToast('该社区暂未开通此功能')
-      return
+      return false
     }
     areaCode.value = String(candidate.id)
     setStorage('areaCode', areaCode.value)
@@ -134,20 +135,24 @@ export function useCommunityChoice() {
     navTitle.value = candidate.name
     setStorage('communityInfo', data as unknown as CommunityInfo)
     emit('resetCommunityInfo', {})
+    return true
   }
 
-  /** The default choice: down the three levels by the stored area code, then the lookup. The picker stays shut. */
-  async function walk(): Promise<void> {
+  /**
+   * The default choice: down the three levels by the stored area code, then the lookup. The picker stays shut.
+   * True when it ended with a serviced community.
+   */
+  async function walk(): Promise<boolean> {
     const { pid } = getApp<CommunityGlobalData>().globalData
     let parent = pid
     for (const c of [0, 1, 2] as Column[]) {
       const list = await loadColumn(c, parent)
-      if (!list || list.length === 0) return
+      if (!list || list.length === 0) return false
       const n = pickArea(list, areaCode.value, LEVELS[c])
       selected[selectionKey[c]] = n
       parent = String(list[n].id)
     }
-    await lookup(chosenOf(columns.levelThree[selected.levelThreeSelectIndex]))
+    return lookup(chosenOf(columns.levelThree[selected.levelThreeSelectIndex]))
   }
 
   function openPicker(): void {
