@@ -22,7 +22,7 @@ export function useSubList() {
       lastScrollTop.value = event.scrollTop
       paged.value?.pageScroll(event)
     },
-    reload: () => paged.value?.resetUpScroll(false),
+    reload: () => paged.value?.reload(),
     get lastScrollTop() {
       return lastScrollTop.value
     },
