@@ -1,5 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { chooseImage, chooseVideo, hideLoading, releaseFile, showLoading, showModal, showToast, videoCover, type FileInfo } from '@runtime/ui'
+import { chooseImage, chooseVideo, hideLoading, releaseFile, showLoading, showModal, showToast, type FileInfo } from '@runtime/ui'
+import { videoCover } from '@runtime/ui/videoCover'
 import { setStorage } from '@runtime/storage'
 import { navigateTo } from '@runtime/pages'
 import { logger } from '@runtime/log'

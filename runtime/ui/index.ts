@@ -20,7 +20,6 @@ export type { FileChooser, FileChooserOptions } from './chooser'
 export { previewImage, saveImageToPhotosAlbum } from './preview'
 export type { PreviewImageOptions } from './preview'
 export { registerFile, getPickedFile, releaseFile } from './files'
-export { videoCover, usableCover, VIDEO_COVER_TIMEOUT_MS } from './videoCover'
-export type { VideoCover, VideoCoverOptions } from './videoCover'
+// The video cover (./videoCover) is imported from its own module: the pages that upload load it, never the entry.
 export { uiLog, clearUiLog, answerNextModal, answerNextActionSheet } from './recorder'
 export type { UiLogEntry, ToastIcon } from './recorder'
