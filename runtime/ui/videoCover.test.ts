@@ -73,9 +73,11 @@ describe('video cover', () => {
     ['a native "_doc" path', { path: '_doc/uniapp_temp/cover.jpg' }],
     ['a file address', { path: 'file:///storage/cover.jpg' }],
     ['no text', { path: 42 }],
+    ['the video\'s own path', 'echo'],
   ])('draws the first frame after %s, and keeps it behind a new local path', async (_name, reply) => {
     const { drawn } = decoder()
-    if (reply !== undefined) host.replies.videoCover = reply
+    if (reply === 'echo') host.replies.videoCover = (payload: { path: string }) => ({ path: payload.path })
+    else if (reply !== undefined) host.replies.videoCover = reply
     const cover = videoCover(clip())
     await vi.advanceTimersByTimeAsync(VIDEO_COVER_TIMEOUT_MS)
     const result = await cover

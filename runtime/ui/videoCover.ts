@@ -36,7 +36,8 @@ export async function videoCover(videoPath: string, opts: VideoCoverOptions = {}
   if (signal?.aborted) return undefined
   const answer = await askHost(videoPath, opts.timeout ?? VIDEO_COVER_TIMEOUT_MS, signal)
   if (signal?.aborted) return undefined
-  if (answer.answered && usableCover(answer.path)) return { path: answer.path, drawn: false }
+  // A host that echoes the video's own path gave no picture.
+  if (answer.answered && usableCover(answer.path) && answer.path !== videoPath) return { path: answer.path, drawn: false }
   logger.warn(answer.answered ? 'the host gave no usable video cover; drawing the first frame' : 'no video cover from the host in time; drawing the first frame')
   const file = await drawFirstFrame(videoPath, signal)
   if (!file || signal?.aborted) return undefined
