@@ -147,3 +147,27 @@ test('a file dialog that never opens ends as cancelled at the next touch', async
   await expect(page.locator('.picked')).toHaveText('已取消')
   expect(errors).toEqual([])
 })
+
+test('back-to-top stands above the tab bar, and the page box keeps its pull to itself', async ({ page }) => {
+  const errors = await open(page, '/apps/fixture/index.html')
+  const box = page.locator('.rt-page[data-route="pages/home/home"]')
+  await expect(page.getByText('示例条目 1', { exact: true })).toBeVisible()
+  for (let k = 0; k < 6 && !(await page.getByText('-- 没有更多了 --').isVisible()); k++) {
+    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(150)
+  }
+  await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.locator('.rt-list__top')).toBeVisible()
+  const gap = await page.evaluate(() => {
+    const bar = document.querySelector('.rt-tabbar')!.getBoundingClientRect()
+    const button = document.querySelector('.rt-list__top')!.getBoundingClientRect()
+    return bar.top - button.bottom
+  })
+  // Its own distance (120rpx = 60 px at this width) counts from the top of the tab bar, not from the screen's foot.
+  expect(Math.round(gap)).toBe(60)
+  await expect(box).toHaveCSS('overscroll-behavior-y', 'contain')
+  await expect(page.locator('body')).toHaveCSS('overscroll-behavior-y', 'none')
+  await page.locator('.rt-list__top').click()
+  await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(0)
+  expect(errors).toEqual([])
+})

@@ -3,6 +3,7 @@ import { PageContext, usePageContext } from './context'
 import type { PageLoader, PageRoute, Query, RouteTable, TabBarItem } from './types'
 import { parseUrl, routeWithQuery } from '../kit/route'
 import { logger } from '../log'
+import { applyBarVariables } from '../screen'
 import { sendHostEvent } from '../host'
 
 export interface PageEntry {
@@ -125,6 +126,8 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
 async function createEntry(route: string, query: Query): Promise<PageEntry> {
   const config = findRoute(route)!
   const component = await resolveComponent(route)
+  // A host may give the status bar height after the start: each new page sees the bars as they are now.
+  applyBarVariables()
   return { ctx: new PageContext(route, query, config), component, isTab: isTabRoute(route) }
 }
 
