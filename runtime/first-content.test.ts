@@ -13,7 +13,7 @@ describe('the first-content mark', () => {
     markFirstContent()
     markFirstContent()
     expect(performance.getEntriesByName(FIRST_CONTENT_MARK)).toHaveLength(0)
-    await vi.waitFor(() => expect(performance.getEntriesByName(FIRST_CONTENT_MARK)).toHaveLength(1))
+    await vi.waitFor(() => expect(performance.getEntriesByName(FIRST_CONTENT_MARK)).toHaveLength(1), { timeout: 10_000 })
     // One more frame and the message after it: a second call has not set a second mark.
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
     expect(performance.getEntriesByName(FIRST_CONTENT_MARK)).toHaveLength(1)

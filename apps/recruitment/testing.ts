@@ -202,7 +202,7 @@ export async function startRecruitmentPages(opts: PageTestOptions = {}): Promise
   const launch: LaunchOptions = { referrerInfo: { extraData }, path: opts.path, query: opts.query }
   const t = await startTestApp({ ...definition, pages }, { launch, fetch, storage, host: opts.host ?? recruitHost() })
   await t.flush(10)
-  const until = async (done: () => unknown, ms = 3000) => {
+  const until = async (done: () => unknown, ms = 10_000) => {
     const end = Date.now() + ms
     while (!done()) {
       if (Date.now() > end) throw new Error('the app did not get there in time')

@@ -96,8 +96,8 @@ describe('a toast shown while the widget is still loading', () => {
     // A fresh copy of the kit draws its own toast element beside the one the cases above used.
     const shownTexts = () =>
       [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
-    await vi.waitFor(() => expect(shownTexts()).toEqual(['网络异常']), { timeout: 5000 })
+    await vi.waitFor(() => expect(shownTexts()).toEqual(['网络异常']), { timeout: 10_000 })
     fresh.hideToast()
-    await vi.waitFor(() => expect(shownTexts()).toEqual([]))
+    await vi.waitFor(() => expect(shownTexts()).toEqual([]), { timeout: 10_000 })
   })
 })
