@@ -1,4 +1,4 @@
-// A small service for the runtime's own tests: a paged list, an echo and an upload.
+// A small service for the runtime's own tests: a paged list, an echo, a call that always fails and an upload.
 import { Hono } from 'hono'
 import { pageResult, readPage, readParams, saveUploads, seeded, statusEnvelope, type StandinService } from './framework'
 
@@ -11,6 +11,7 @@ export const demo: StandinService = {
     const app = new Hono()
     app.get('/items', async (c) => c.json(statusEnvelope.ok({ obj: pageResult(rows, readPage(await readParams(c))) })))
     app.post('/echo', async (c) => c.json(statusEnvelope.ok({ data: await readParams(c) })))
+    app.get('/busy', (c) => c.json(statusEnvelope.fail('系统繁忙')))
     app.post('/upload', async (c) => {
       const [saved] = await saveUploads(c, ctx)
       return c.json(saved ? statusEnvelope.ok({ data: saved }) : statusEnvelope.fail('请选择文件'))
