@@ -12,7 +12,7 @@ test('claims a wish, reads an announcement, goes to the rankings and opens my wi
   await page.locator('#app-list').getByRole('button', { name: 'wish' }).click()
   const app = page.frameLocator('#miniapp-frame')
 
-  await expect(app.locator('.home .van-nav-bar__title', { hasText: 'Quenby' })).toBeVisible()
+  await expect(app.locator('.home .rt-navbar__title', { hasText: 'Quenby' })).toBeVisible()
   await expect(app.locator('.banner__title').first()).toBeVisible()
   await expect(app.locator('.ranking-view__item')).toHaveCount(4)
 
@@ -38,18 +38,18 @@ test('claims a wish, reads an announcement, goes to the rankings and opens my wi
   const attributes = await detail.locator('.announce-detail__content *').evaluateAll((els) => els.flatMap((el) => el.getAttributeNames()))
   expect(attributes.filter((a) => a.startsWith('on'))).toEqual([])
   await expect(detail.locator('.announce-detail__content script')).toHaveCount(0)
-  await detail.locator('.van-nav-bar__left').click()
+  await detail.locator('.rt-navbar__back').click()
   await expect(detail).toHaveCount(0)
 
   // 查看更多 shows the rankings, units first.
   await app.locator('.ranking-view__more').click()
-  await expect(app.locator('.van-tabbar-item--active')).toHaveText('志愿榜单')
+  await expect(app.locator('.index__tab--on')).toHaveText('志愿榜单')
   await expect(app.locator('.unit-ranking-box .rank-row').first()).toBeVisible()
   await expect(app.locator('.unit-ranking-box .rank-row__medal')).toHaveCount(3)
 
   // 我的心愿: the user's own wishes.
-  await app.locator('.van-tabbar-item', { hasText: '我的心愿' }).click()
-  await expect(app.locator('.my-wish .van-nav-bar__title')).toHaveText('我的微心愿')
+  await app.locator('.index__tab', { hasText: '我的心愿' }).click()
+  await expect(app.locator('.my-wish .rt-navbar__title')).toHaveText('我的微心愿')
   await expect(app.locator('.my-wish .wish-item')).toHaveCount(10)
   await expect(app.locator('.my-wish .wish-item__name').first()).toHaveText('赵春梅')
   expect(errors).toEqual([])

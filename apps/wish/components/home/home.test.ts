@@ -195,7 +195,7 @@ describe('微心愿', () => {
 
   it('the bar\'s back button asks the host to close the mini-app', async () => {
     t = await startHome()
-    await t.tap('.home .van-nav-bar__left')
+    await t.tap('.home .rt-navbar__back')
     expect(t.host.events.filter((e) => e.name === 'close')).toHaveLength(1)
   })
 })

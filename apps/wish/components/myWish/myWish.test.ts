@@ -15,7 +15,7 @@ const pages = () => t!.sentTo('/wishapi/wish/getMyWish').map((r) => r.fields.pag
 const mine = (n: number) => ({ id: n, userId: SEED_UID, userName: '赵春梅', content: `心愿 ${n}`, approvalStatus: 1, claimStatus: 0, createTime: '2026-12-01 09:00:00' })
 const start = (replies: StartOptions['replies'] = {}) => startWish({ replies })
 const openTab = async (n = 3) => {
-  await t!.tap(`.van-tabbar-item:nth-child(${n})`)
+  await t!.tap(`.index__tab:nth-child(${n})`)
   await t!.flush()
 }
 

@@ -16,7 +16,7 @@ const position = (row: HTMLElement) => row.querySelector('.rank-row__medal')?.ge
 const person = (n: number) => ({ headPic: n === 2 ? '' : `https://img.test/${n}.png`, name: `志愿者${n}`, score: n === 1 ? 4.5 : n === 2 ? 0 : 80, serviceCount: n })
 const startRanking = async (replies: StartOptions['replies'] = {}) => {
   t = await startWish({ replies })
-  await t.tap('.van-tabbar-item:nth-child(2)')
+  await t.tap('.index__tab:nth-child(2)')
 }
 const choosePersons = async () => {
   await t!.tap('.ranking .tab-strip__tab:nth-child(2)')

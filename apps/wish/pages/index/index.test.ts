@@ -11,12 +11,12 @@ afterEach(() => {
   clearUiLog()
 })
 
-const activeTab = () => t!.root.querySelector('.van-tabbar-item--active')?.textContent?.trim()
+const activeTab = () => t!.root.querySelector('.index__tab--on')?.textContent?.trim()
 const shown = (selector: string) => {
   const el = t!.page().querySelector<HTMLElement>(selector)
   return !!el && el.style.display !== 'none'
 }
-const tapTab = (name: string) => t!.tap(`.van-tabbar-item:nth-child(${['首页', '志愿榜单', '我的心愿', '志愿服务'].indexOf(name) + 1})`)
+const tapTab = (name: string) => t!.tap(`.index__tab:nth-child(${['首页', '志愿榜单', '我的心愿', '志愿服务'].indexOf(name) + 1})`)
 
 describe('start', () => {
   it('asks for the login user, then the volunteer update, and the volunteer record, each with the launch uid', async () => {
