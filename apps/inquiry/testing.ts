@@ -4,10 +4,10 @@
 import { defineComponent, h, ref, type Component } from 'vue'
 import { startTestApp, type TestApp } from '@runtime/testing'
 import { memoryHost, type MemoryHost } from '@runtime/host'
-import { onPageScroll, onReachBottom, topEntry, usePageContext } from '@runtime/pages'
+import { onPageScroll, onReachBottom } from '@runtime/pages'
 import { registerFile, setFileChooser } from '@runtime/ui'
 import { fakeFile } from '@client/testing/uploads'
-import { createStandinFetch } from '../../standins/testing'
+import { reachBottom, scriptedStandins, stubPage, until, type Reply, type SentRequest } from '@client/testing/harness'
 import type { TabProtocol } from './components/tab-protocol'
 import settings from './settings.json'
 import { createDefinition } from './shell/definition'
@@ -23,30 +23,9 @@ import Appraisal from './pages/appraisal/appraisal.vue'
 import PublishCollect from './pages/publishCollect/publishCollect.vue'
 import PublishNotice from './pages/publishNotice/publishNotice.vue'
 
+export { stubPage, type Reply, type SentRequest }
+
 export const { defaultUid: SEED_UID, defaultSid: SEED_SID } = settings.app
-
-/** A page a test opens but does not test, reduced to what it checks: that it opened, and with which query. */
-export const stubPage = (name: string) =>
-  defineComponent({
-    setup() {
-      const page = usePageContext()
-      return () => h('p', { class: 'stub-page' }, `${name} ${JSON.stringify(page?.query ?? {})}`)
-    },
-  })
-
-export interface SentRequest {
-  method: string
-  /** The API path, without the stand-in's base ("/inquiryapi/home/getBulletins"). */
-  path: string
-  /** Content type as sent ("" for a GET). */
-  type: string
-  query: URLSearchParams
-  /** Form fields of a url-encoded or multipart body; a file shows as "(file)". */
-  fields: Record<string, string>
-}
-
-/** A body answered instead of the stand-in's; a function is asked each time, with the query of a GET or the form fields of a POST. An Error fails the call as the network does. */
-export type Reply = unknown | ((params: URLSearchParams) => unknown)
 
 export interface StartOptions {
   /** Open this page first ("pages/collect/collect"), as the host can; default the entry page. */
@@ -110,47 +89,8 @@ export function tabPage(tab: Component, ownIndex: number) {
   return { page, show: () => shown.value?.showOrHide(ownIndex) }
 }
 
-function record(url: URL, init?: RequestInit): SentRequest {
-  const method = init?.method ?? 'GET'
-  const body = init?.body
-  const fields: Record<string, string> = {}
-  if (typeof body === 'string' || body instanceof URLSearchParams) new URLSearchParams(body).forEach((v, k) => (fields[k] = v))
-  if (body instanceof FormData) body.forEach((v, k) => (fields[k] = typeof v === 'string' ? v : '(file)'))
-  const type = new Headers(init?.headers).get('content-type') ?? (body instanceof FormData ? 'multipart/form-data' : '')
-  return { method, path: url.pathname.replace(/^\/standins\/inquiry/, ''), type, query: url.searchParams, fields }
-}
-
 export async function startInquiry(opts: StartOptions = {}): Promise<InquiryTestApp> {
-  const standin = createStandinFetch()
-  const sent: SentRequest[] = []
-  const replies = opts.replies ?? {}
-  const held = new Map<string, Promise<void>>()
-  const releases = new Map<string, () => void>()
-  const hold = (path: string) => {
-    let release!: () => void
-    held.set(path, new Promise<void>((r) => (release = r)))
-    const done = () => {
-      held.delete(path)
-      release()
-    }
-    releases.set(path, done)
-    return done
-  }
-  for (const path of opts.hold ?? []) hold(path)
-  const fetch = async (input: string | URL | Request, init?: RequestInit) => {
-    const url = new URL(input instanceof Request ? input.url : input.toString(), location.href)
-    const call = record(url, init)
-    sent.push(call)
-    const gate = held.get(call.path)
-    if (gate) await gate
-    if (call.path in replies) {
-      const r = replies[call.path]
-      const body = typeof r === 'function' ? r(call.method === 'GET' ? call.query : new URLSearchParams(call.fields)) : r
-      if (body instanceof Error) throw body
-      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
-    }
-    return standin.fetch(url.toString(), init)
-  }
+  const standins = scriptedStandins(/^\/standins\/inquiry/, opts.replies, opts.hold)
   const def = createDefinition()
   def.pages = {
     ...def.pages,
@@ -171,28 +111,18 @@ export async function startInquiry(opts: StartOptions = {}): Promise<InquiryTest
   setFileChooser(async () => nextPick)
   const extraData = { uid: opts.uid ?? SEED_UID, sid: SEED_SID, appSign: settings.app.defaultAppSign, ...(opts.code ? { code: opts.code } : {}) }
   const launch = { referrerInfo: { extraData }, path: opts.path, query: opts.query }
-  const t = await startTestApp(def, { launch, fetch, host: opts.host ?? inquiryHost() })
+  const t = await startTestApp(def, { launch, fetch: standins.fetch, host: opts.host ?? inquiryHost() })
   await t.flush(10)
-  const until = async (done: () => unknown, ms = 10_000) => {
-    const end = Date.now() + ms
-    while (!done()) {
-      if (Date.now() > end) throw new Error('the app did not get there in time')
-      await t.flush(1)
-    }
-  }
   // The tabs other than home arrive as code of their own: a test starts once all four are built.
   if (!opts.entry && t.route() === 'pages/index/index') await until(() => TABS.every((tab) => t.page().querySelector(tab)))
   return Object.assign(t, {
-    sent,
-    sentTo: (path: string) => sent.filter((r) => r.path === path),
+    sent: standins.sent,
+    sentTo: standins.sentTo,
     until,
-    async reachBottom() {
-      topEntry()!.ctx.fire('reachBottom')
-      await t.flush(10)
-    },
+    reachBottom,
     willPick: (...files: File[]) => void (nextPick = files),
-    hold,
-    release: (path: string) => releases.get(path)?.(),
+    hold: standins.hold,
+    release: standins.release,
   })
 }
 

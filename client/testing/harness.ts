@@ -66,7 +66,7 @@ export function scriptedStandins(base: RegExp, replies: Record<string, Reply> = 
       const r = replies[call.path]
       const body = typeof r === 'function' ? r(call.method === 'GET' ? call.query : new URLSearchParams(call.fields)) : r
       if (body instanceof Error) throw body
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
+      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
     }
     return standin.fetch(url.toString(), init)
   }
@@ -81,7 +81,7 @@ export function scriptedStandins(base: RegExp, replies: Record<string, Reply> = 
 }
 
 /** Lets the app run until `done` holds (a lazily loaded page takes more than a few turns under load). */
-export async function until(done: () => unknown, ms = 3000): Promise<void> {
+export async function until(done: () => unknown, ms = 10_000): Promise<void> {
   const end = Date.now() + ms
   while (!done()) {
     if (Date.now() > end) throw new Error('the app did not get there in time')

@@ -21,3 +21,14 @@ export function recordList<T extends object>(value: unknown, source: string): T[
   if (dropped.length) logger.warn(`${source}: left out ${dropped.length} list member(s) that are not records`, dropped)
   return rows
 }
+
+/** The record a JSON text holds, or undefined for anything else (no text, no JSON, a list, a plain value). */
+export function recordFromJson(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? value : undefined
+  } catch {
+    return undefined
+  }
+}

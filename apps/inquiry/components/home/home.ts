@@ -2,7 +2,7 @@
 // carousel tap asks for. Pure functions over the server's records, so the view stays a view.
 import { safeHttpUrl } from '@client/safe-url'
 import { logger } from '@runtime/log'
-import { recordList } from '@runtime/kit'
+import { recordFromJson, recordList } from '@runtime/kit'
 import type { InquiryBulletin, InquiryCarouselItem, InquiryDepartment } from '../../common/api/types'
 
 /** Higher `sort` first; equal values keep the server's order. */
@@ -39,16 +39,6 @@ export type CarouselAction =
   | { kind: 'collect'; tid: unknown }
   | { kind: 'none' }
 
-function parseRecord(text: unknown): Record<string, unknown> | undefined {
-  if (typeof text !== 'string') return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
 // The host opens whatever `linkUrl` says in its own browser: only web addresses may reach it.
 function withSafeLink(payload: Record<string, unknown>): CarouselAction {
   if ('linkUrl' in payload && !safeHttpUrl(payload.linkUrl)) return { kind: 'none' }
@@ -60,7 +50,7 @@ export function carouselAction(item: InquiryCarouselItem): CarouselAction {
   switch (item.jumpType) {
     case 0:
     case 3: {
-      const record = parseRecord(item.resourceId)
+      const record = recordFromJson(item.resourceId)
       if (!record) {
         logger.warn('carousel item without a readable resource', item.jumpType)
         return { kind: 'none' }
@@ -68,7 +58,7 @@ export function carouselAction(item: InquiryCarouselItem): CarouselAction {
       return withSafeLink({ jumpType: item.jumpType, ...record })
     }
     case 1: {
-      const record = parseRecord(item.resourceId)
+      const record = recordFromJson(item.resourceId)
       return record ? { kind: 'collect', tid: record.bySiteId } : { kind: 'none' }
     }
     case 2:

@@ -1,6 +1,6 @@
 // The home tab's rules: where the banner file lives, which of its items show, and what a banner tap asks of
 // the host. Pure functions over the file's records, so the view stays a view.
-import { recordList } from '@runtime/kit'
+import { recordFromJson, recordList } from '@runtime/kit'
 import { logger } from '@runtime/log'
 import { safeHttpUrl } from '@client/safe-url'
 import type { WishCarouselItem } from '../../common/api/types'
@@ -17,16 +17,6 @@ export function bannerItems(statusCode: number, body: unknown): WishCarouselItem
   return recordList<WishCarouselItem>(data?.carousels, 'banner file')
 }
 
-function objectIn(text: unknown): Record<string, unknown> | undefined {
-  if (typeof text !== 'string') return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
 const OUTSIDE_LINK = 1001
 
 // The host opens an outside link in its own browser: only web addresses may reach it.
@@ -39,7 +29,7 @@ function withSafeLink(payload: Record<string, unknown>): Record<string, unknown>
 export function bannerPayload(item: Partial<WishCarouselItem>): Record<string, unknown> | undefined {
   switch (Number(item.jumpType)) {
     case 0: {
-      const fields = objectIn(item.jumpSource)
+      const fields = recordFromJson(item.jumpSource)
       if (!fields) {
         logger.warn('banner item without a readable resource')
         return undefined
