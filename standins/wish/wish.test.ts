@@ -31,6 +31,17 @@ describe('wish stand-in', () => {
     expect(new Set(seed.projects.map((p) => p.state))).toEqual(new Set([1, 2, 3]))
   })
 
+  it('ranks more than ten volunteers (one without a score) and more than nine units; the user\'s wishes fill two pages', async () => {
+    const s = service()
+    const persons = await s.post('/wish/getRankBySiteId', { pageNum: 2, pageSize: 10 })
+    expect(persons.total).toBeGreaterThan(10)
+    expect(persons.results.at(-1).score).toBe(0)
+    expect((await s.post('/wish/getCompanyRankList')).list.length).toBeGreaterThan(9)
+    const own = await s.post('/wish/getMyWish', { pageNum: 2, pageSize: 10, userId: dev.uid })
+    expect(own.total).toBeGreaterThan(10)
+    expect(own.results.length).toBe(own.total - 10)
+  })
+
   it('refuses a call signed with another key', async () => {
     const { fetch } = createStandinFetch()
     const body = formEncode(signParams({}, { ...dev, appSign: 'other' }))
