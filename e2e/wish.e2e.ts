@@ -54,3 +54,26 @@ test('claims a wish, reads an announcement, goes to the rankings and opens my wi
   await expect(app.locator('.my-wish .wish-item__name').first()).toHaveText('赵春梅')
   expect(errors).toEqual([])
 })
+
+// Each page of the wish mini-app's first share, opened by the host on its own, with the seeded data.
+for (const [path, query] of [
+  ['pages/index/index', {}],
+  ['pages/announceDetail/announceDetail', { id: '3' }],
+] as [string, Record<string, string>][]) {
+  test(`opens ${path} on its own without a console error`, async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await page.goto('/?app=wish')
+    await page.locator('#app-list').getByRole('button', { name: 'wish' }).click()
+    const editor = page.locator('#launch-editor textarea')
+    await editor.fill(JSON.stringify({ ...JSON.parse(await editor.inputValue()), path, query }))
+    await page.getByRole('button', { name: 'Reload' }).click()
+    const app = page.frameLocator('#miniapp-frame')
+    const shown = app.locator(`.rt-page[data-route="${path}"]`)
+    await expect(shown).toBeVisible()
+    await expect(shown.locator('.rt-navbar__title').first()).not.toBeEmpty()
+    await page.waitForTimeout(500)
+    expect(errors).toEqual([])
+  })
+}

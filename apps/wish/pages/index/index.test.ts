@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@runtime/events'
 import { backAction, getCurrentPages, navigateBack } from '@runtime/pages'
 import { clearUiLog } from '@runtime/ui'
@@ -35,6 +35,19 @@ describe('start', () => {
     await t.until(() => t!.route() === 'pages/announceDetail/announceDetail')
     await navigateBack()
     await t.flush()
+    expect(t.sentTo('/wishapi/wish/getVolunteerInfo')).toHaveLength(2)
+  })
+
+  it('asks for it again when the mini-app comes back to the foreground', async () => {
+    let state: DocumentVisibilityState = 'visible'
+    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state)
+    t = await startWish()
+    state = 'hidden'
+    document.dispatchEvent(new Event('visibilitychange'))
+    state = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    await t.flush()
+    spy.mockRestore()
     expect(t.sentTo('/wishapi/wish/getVolunteerInfo')).toHaveLength(2)
   })
 
