@@ -280,6 +280,17 @@ describe('page stack', () => {
     expect(closes()).toBe(0)
   })
 
+  it('keeps the bottom safe area free on pages that ask for it, by their own option or the window default', async () => {
+    const table: RouteTable = { ...routes, pages: routes.pages.map((p) => (p.path === 'pages/c/c' ? { ...p, safeAreaBottom: true } : p)) }
+    t = await startTestApp(def(table))
+    expect(t.page().classList.contains('rt-page--safe-bottom')).toBe(false)
+    await navigateTo('/pages/c/c')
+    expect(t.page().classList.contains('rt-page--safe-bottom')).toBe(true)
+    t.unmount()
+    t = await startTestApp(def({ ...routes, window: { safeAreaBottom: true } }))
+    expect(t.page().classList.contains('rt-page--safe-bottom')).toBe(true)
+  })
+
   it('draws a bar with the title and a back arrow for system-style pages', async () => {
     t = await startTestApp(def())
     await navigateTo('/pages/b/b')
