@@ -8,6 +8,8 @@ import { configureStorage, type StorageBackend } from './storage'
 import { resetEvents } from './events'
 import { setNetworkTimeouts, setTransport, watchUnhandledFailures, type FetchLike } from './http'
 import { overlayIsOpen, resetOverlays } from './ui/overlays'
+import { NOTICE_EVENT, type Notice } from './ui/notice'
+import { showToast } from './ui/toast'
 import { resetFirstContent } from './first-content'
 import { applyBarVariables, setLaunchStatusBarHeight } from './screen'
 import { watchKeyboard } from './keyboard'
@@ -125,6 +127,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
         if (opts.history ?? !opts.launch) popHandler = routeBrowserBack()
         setHostBackHandler(hostBack)
         stopWatching = watchForeground(def.application)
+        window.addEventListener(NOTICE_EVENT, showNotice)
         await openFirstPage(launchOptions.path, launchOptions.query ?? {})
       })()
       return mounted
@@ -134,6 +137,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
       setHostBackHandler(undefined)
       stopWatching?.()
       stopKeyboard?.()
+      window.removeEventListener(NOTICE_EVENT, showNotice)
       stopWatchingFailures()
       vueApp.unmount()
       host.dispose?.()
@@ -164,6 +168,11 @@ function watchForeground(application: Application<any>): () => void {
     window.removeEventListener('pagehide', hidden)
     window.removeEventListener('pageshow', onPageShow)
   }
+}
+
+const showNotice = (event: Event) => {
+  const title = (event as CustomEvent<Notice>).detail?.title
+  if (title) showToast({ title, icon: 'none' })
 }
 
 // Popups close on the history's back event (each one listens for it); a host's own back call closes them the same way.

@@ -5,7 +5,8 @@ import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload }
 import { backAction, getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, switchTab, usePageScrollTo } from './stack'
 import type { RouteTable } from './types'
 import { injectedHost } from '../host'
-import { showModal } from '../ui'
+import { clearUiLog, showModal, uiLog } from '../ui'
+import { NOTICE_EVENT } from '../ui/notice'
 
 let log: string[] = []
 
@@ -289,6 +290,17 @@ describe('page stack', () => {
     t.unmount()
     t = await startTestApp(def({ ...routes, window: { safeAreaBottom: true } }))
     expect(t.page().classList.contains('rt-page--safe-bottom')).toBe(true)
+  })
+
+  it('shows a picker\'s notice (why it took nothing) as a toast while the mini-app runs', async () => {
+    t = await startTestApp(def())
+    clearUiLog()
+    window.dispatchEvent(new CustomEvent(NOTICE_EVENT, { detail: { title: '视频时长不能超过30秒' } }))
+    expect(uiLog).toEqual([expect.objectContaining({ kind: 'toast', title: '视频时长不能超过30秒' })])
+    t.unmount()
+    t = undefined
+    window.dispatchEvent(new CustomEvent(NOTICE_EVENT, { detail: { title: 'gone' } }))
+    expect(uiLog).toHaveLength(1)
   })
 
   it('draws a bar with the title and a back arrow for system-style pages', async () => {

@@ -3,7 +3,7 @@ import { chooseImage, chooseVideo } from './media'
 import { resetFileChooser, setFileChooser, type FileChooserOptions } from './chooser'
 import { getPickedFile } from './files'
 import { centreCrop } from './crop'
-import { clearUiLog, uiLog } from './recorder'
+import { NOTICE_EVENT } from './notice'
 
 const file = (name: string, size = 10, type = 'image/png') => new File([new Uint8Array(size)], name, { type })
 
@@ -155,17 +155,20 @@ describe('chooseVideo', () => {
       [300, 0, true],
     ])('a %s s video with maxDuration %s is accepted: %s', async (seconds, maxDuration, accepted) => {
       const restore = videoOf(seconds)
+      const notices: string[] = []
+      const onNotice = (e: Event) => notices.push((e as CustomEvent<{ title: string }>).detail.title)
+      window.addEventListener(NOTICE_EVENT, onNotice)
       try {
-        clearUiLog()
         pick([file('clip.mp4', 10, 'video/mp4')])
         const outcome = await chooseVideo({ maxDuration, sourceType: ['camera'], camera: 'back' }).catch((e) => e)
         if (accepted) expect(outcome).toMatchObject({ duration: seconds, name: 'clip.mp4' })
         else {
           expect(outcome).toEqual({ errMsg: 'chooseVideo:fail the video is longer than 30 seconds' })
-          expect(uiLog).toContainEqual(expect.objectContaining({ kind: 'toast', title: '视频时长不能超过30秒' }))
+          expect(notices).toEqual(['视频时长不能超过30秒'])
         }
         expect(asked).toEqual([{ accept: 'video/*', multiple: false, capture: true, camera: 'back' }])
       } finally {
+        window.removeEventListener(NOTICE_EVENT, onNotice)
         restore()
       }
     })

@@ -1,7 +1,7 @@
 import { chooseFiles } from './chooser'
 import { cropImage } from './crop'
 import { registerFile, releaseFile } from './files'
-import { showToast } from './toast'
+import { NOTICE_EVENT, type Notice } from './notice'
 
 export type SourceType = 'album' | 'camera'
 
@@ -120,7 +120,7 @@ export async function chooseVideo(opts: ChooseVideoOptions = {}): Promise<Choose
   // A recording stopped at the limit runs a fraction over it: only a whole second more counts.
   if (limit > 0 && meta.duration >= limit + 1) {
     releaseFile(tempFilePath)
-    showToast({ title: `视频时长不能超过${limit}秒`, icon: 'none' })
+    window.dispatchEvent(new CustomEvent<Notice>(NOTICE_EVENT, { detail: { title: `视频时长不能超过${limit}秒` } }))
     throw { errMsg: `chooseVideo:fail the video is longer than ${limit} seconds` } satisfies PickerError
   }
   return { tempFilePath, ...info(file), ...meta }
