@@ -32,3 +32,24 @@ test('the job seeker home shows the tenant feeds and jobs, sorts by distance, an
   await expect(page.locator('#event-log li[data-event="close"]')).toHaveCount(1)
   expect(errors).toEqual([])
 })
+
+test('the job seeker half of the home opens on its own as a page, without a console error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  await page.goto('/?app=recruitment')
+  await page.locator('#app-list').getByRole('button', { name: 'recruitment' }).click()
+  const editor = page.locator('#launch-editor textarea')
+  const launch = JSON.parse(await editor.inputValue())
+  await editor.fill(JSON.stringify({ ...launch, path: 'pages/index/userIndex/index' }))
+  await page.getByRole('button', { name: 'Reload' }).click()
+  const app = page.frameLocator('#miniapp-frame')
+  const alone = app.locator('.rt-page[data-route="pages/index/userIndex/index"]')
+  await expect(alone.locator('.search-entry')).toBeVisible()
+  await expect(alone.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+  await expect(alone.locator('.user-index__address')).toHaveText('请选择地址')
+  await page.waitForTimeout(500)
+  expect(errors).toEqual([])
+})
