@@ -1,16 +1,32 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type FrameLocator, type Page } from '@playwright/test'
 
 // The recruitment mini-app's home in the development host as the seeded job seeker, against the stand-ins.
 
-test('the job seeker home shows the tenant feeds and jobs, sorts by distance, and its back arrow closes', async ({ page }) => {
+function watchErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text())
   })
+  return errors
+}
+
+/** The mini-app in the development host's frame, on its entry page or launched at `path`. */
+async function openRecruitment(page: Page, path?: string): Promise<FrameLocator> {
   await page.goto('/?app=recruitment')
   await page.locator('#app-list').getByRole('button', { name: 'recruitment' }).click()
-  const app = page.frameLocator('#miniapp-frame')
+  if (path) {
+    const editor = page.locator('#launch-editor textarea')
+    const launch = JSON.parse(await editor.inputValue())
+    await editor.fill(JSON.stringify({ ...launch, path }))
+    await page.getByRole('button', { name: 'Reload' }).click()
+  }
+  return page.frameLocator('#miniapp-frame')
+}
+
+test('the job seeker home shows the tenant feeds and jobs, sorts by distance, and its back arrow closes', async ({ page }) => {
+  const errors = watchErrors(page)
+  const app = await openRecruitment(page)
   const home = app.locator('.rt-page[data-route="pages/index/index"]')
 
   await expect(home.locator('.home__title')).toHaveText('rudi')
@@ -34,18 +50,8 @@ test('the job seeker home shows the tenant feeds and jobs, sorts by distance, an
 })
 
 test('the job seeker half of the home opens on its own as a page, without a console error', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
-  await page.goto('/?app=recruitment')
-  await page.locator('#app-list').getByRole('button', { name: 'recruitment' }).click()
-  const editor = page.locator('#launch-editor textarea')
-  const launch = JSON.parse(await editor.inputValue())
-  await editor.fill(JSON.stringify({ ...launch, path: 'pages/index/userIndex/index' }))
-  await page.getByRole('button', { name: 'Reload' }).click()
-  const app = page.frameLocator('#miniapp-frame')
+  const errors = watchErrors(page)
+  const app = await openRecruitment(page, 'pages/index/userIndex/index')
   const alone = app.locator('.rt-page[data-route="pages/index/userIndex/index"]')
   await expect(alone.locator('.search-entry')).toBeVisible()
   await expect(alone.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')

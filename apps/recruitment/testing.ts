@@ -6,8 +6,7 @@ import { startTestApp, type TestApp } from '@runtime/testing'
 import { memoryHost, type LaunchOptions, type MemoryHost } from '@runtime/host'
 import type { FetchLike } from '@runtime/http'
 import { memoryBackend } from '@runtime/storage'
-import { topEntry, usePageContext } from '@runtime/pages'
-import { createStandinFetch } from '../../standins/testing'
+import { reachBottom, scriptedStandins, stubPage, until, type Reply, type SentRequest as StandinRequest } from '@client/testing/harness'
 import settings from './settings.json'
 import { definition } from './shell/definition'
 import { routeTable } from './shell/routes'
@@ -81,27 +80,7 @@ export const SEEKER = { id: 1001, utoken: settings.standin.utoken, lesseeCode: s
 /** Where the seeded host says the device is. */
 export const HOST_POSITION = { lat: 32.5801, lon: 105.2288, address: '云溪县城关镇人民路36号', city: '云溪县' }
 
-/** A page a test opens but does not test: it shows its route and query, and nothing else. */
-export const stubPage = (route: string) =>
-  defineComponent({
-    setup() {
-      const page = usePageContext()
-      return () => h('p', { class: 'stub-page' }, `${route} ${JSON.stringify(page?.query ?? {})}`)
-    },
-  })
-
-export interface ApiCall {
-  method: string
-  /** Without the stand-in's base: "/jobapi/uvapi/post/getPostList" or "/velmora/5108/carousel.json". */
-  path: string
-  query: URLSearchParams
-  headers: Record<string, string>
-  /** The JSON body of a POST. */
-  body: Record<string, unknown> | undefined
-}
-
-/** A reply given instead of the stand-in's: a body, or a function of the call; an Error fails as the network does. */
-export type ApiReply = unknown | ((call: ApiCall) => unknown)
+export { stubPage, type Reply, type StandinRequest }
 
 export interface PageTestOptions {
   /** Open this page first, as the host can. */
@@ -113,16 +92,17 @@ export interface PageTestOptions {
   storage?: Record<string, unknown>
   /** Pages given instead of the definition's (route -> component). */
   pages?: Record<string, Component>
-  replies?: Record<string, ApiReply>
+  /** API path (without the stand-in's base, "/jobapi/uvapi/post/getPostList" or "/velmora/5108/carousel.json") -> reply. */
+  replies?: Record<string, Reply>
   /** Paths whose calls wait from the start until `release(path)`. */
   hold?: string[]
   host?: MemoryHost
 }
 
 export interface RecruitPageTest extends TestApp<RecruitGlobalData> {
-  calls: ApiCall[]
-  callsTo(path: string): ApiCall[]
-  /** The bodies sent to an operation's path, in order. */
+  calls: StandinRequest[]
+  callsTo(path: string): StandinRequest[]
+  /** The JSON bodies sent to an operation's path, in order. */
   bodies(path: string): Record<string, unknown>[]
   until(done: () => unknown, ms?: number): Promise<void>
   reachBottom(): Promise<void>
@@ -135,9 +115,7 @@ export interface RecruitPageTest extends TestApp<RecruitGlobalData> {
 /** Answers "getLocation" with `HOST_POSITION`. */
 export const recruitHost = (replies: MemoryHost['replies'] = {}) => memoryHost({ getLocation: HOST_POSITION, ...replies })
 
-const STANDIN_BASE = /^\/standins\/recruitment/
-
-async function companySession(fetchStandin: typeof fetch): Promise<Record<string, unknown>> {
+async function companySession(fetchStandin: FetchLike): Promise<Record<string, unknown>> {
   const post = async (path: string) => {
     const res = await fetchStandin(`http://standins.test/standins/recruitment${path}`, {
       method: 'POST',
@@ -153,75 +131,27 @@ async function companySession(fetchStandin: typeof fetch): Promise<Record<string
 }
 
 export async function startRecruitmentPages(opts: PageTestOptions = {}): Promise<RecruitPageTest> {
-  const standin = createStandinFetch()
-  const calls: ApiCall[] = []
-  const replies = opts.replies ?? {}
-  const held = new Map<string, Promise<void>>()
-  const releases = new Map<string, () => void>()
-  const hold = (path: string) => {
-    let release!: () => void
-    held.set(path, new Promise<void>((r) => (release = r)))
-    const done = () => {
-      held.delete(path)
-      release()
-    }
-    releases.set(path, done)
-    return done
-  }
-  for (const path of opts.hold ?? []) hold(path)
-  const fetch: FetchLike = async (input, init) => {
-    const url = new URL(input instanceof Request ? input.url : input.toString(), location.href)
-    const headers: Record<string, string> = {}
-    new Headers(init?.headers).forEach((v, k) => (headers[k.toLowerCase()] = v))
-    const text = typeof init?.body === 'string' ? init.body : undefined
-    const call: ApiCall = {
-      method: init?.method ?? 'GET',
-      path: url.pathname.replace(STANDIN_BASE, ''),
-      query: url.searchParams,
-      headers,
-      body: text ? (JSON.parse(text) as Record<string, unknown>) : undefined,
-    }
-    calls.push(call)
-    const gate = held.get(call.path)
-    if (gate) await gate
-    if (call.path in replies) {
-      const r = replies[call.path]
-      const body = typeof r === 'function' ? (r as (c: ApiCall) => unknown)(call) : r
-      if (body instanceof Error) throw body
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
-    }
-    return standin.fetch(url.toString(), init)
-  }
+  const standins = scriptedStandins(/^\/standins\/recruitment/, opts.replies, opts.hold)
   // Every page of the route table opens: the ones built so far are real, the others show their query.
   const pages: Record<string, Component | (() => Promise<Component>)> = {}
   for (const route of routeTable.pages) pages[route.path] = stubPage(route.path)
   Object.assign(pages, definition.pages, opts.pages ?? {})
-  const preset = { ...(opts.role === 'company' ? await companySession(standin.fetch) : {}), ...(opts.storage ?? {}) }
+  const preset = { ...(opts.role === 'company' ? await companySession(standins.fetch) : {}), ...(opts.storage ?? {}) }
   const storage = memoryBackend(Object.fromEntries(Object.entries(preset).map(([k, v]) => [`recruitment:${k}`, JSON.stringify(v)])))
   const extraData = { utoken: SEEKER.utoken, lesseeCode: SEEKER.lesseeCode, lesseeId: SEEKER.lesseeId, fontPath: '' }
   const launch: LaunchOptions = { referrerInfo: { extraData }, path: opts.path, query: opts.query }
-  const t = await startTestApp({ ...definition, pages }, { launch, fetch, storage, host: opts.host ?? recruitHost() })
+  const t = await startTestApp({ ...definition, pages }, { launch, fetch: standins.fetch, storage, host: opts.host ?? recruitHost() })
   await t.flush(10)
-  const until = async (done: () => unknown, ms = 10_000) => {
-    const end = Date.now() + ms
-    while (!done()) {
-      if (Date.now() > end) throw new Error('the app did not get there in time')
-      await t.flush(1)
-    }
-  }
   return Object.assign(t, {
-    calls,
-    callsTo: (path: string) => calls.filter((c) => c.path === path),
-    bodies: (path: string) => calls.filter((c) => c.path === path).map((c) => c.body ?? {}),
+    calls: standins.sent,
+    callsTo: standins.sentTo,
+    bodies: (path: string) => standins.sentTo(path).map((c) => (c.json ?? {}) as Record<string, unknown>),
     until,
-    async reachBottom() {
-      topEntry()!.ctx.fire('reachBottom')
-      await t.flush(10)
-    },
-    hold,
-    release: (path: string) => releases.get(path)?.(),
+    reachBottom,
+    hold: standins.hold,
+    release: standins.release,
     async switchToCompany() {
-      for (const [k, v] of Object.entries(await companySession(standin.fetch))) t.storage.setItem(`recruitment:${k}`, JSON.stringify(v))
+      for (const [k, v] of Object.entries(await companySession(standins.fetch))) t.storage.setItem(`recruitment:${k}`, JSON.stringify(v))
     },
   })
 }

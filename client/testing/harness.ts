@@ -24,10 +24,14 @@ export interface SentRequest {
   query: URLSearchParams
   /** Form fields of a url-encoded or multipart body; a file shows as "(file)". */
   fields: Record<string, string>
+  /** The headers as sent, names in lower case. */
+  headers: Record<string, string>
+  /** A JSON body, parsed. */
+  json?: unknown
 }
 
-/** A body answered instead of the stand-in's; a function is asked each time, with the query of a GET or the form fields of a POST. An Error fails the call as the network does. */
-export type Reply = unknown | ((params: URLSearchParams) => unknown)
+/** A body answered instead of the stand-in's; a function is asked each time, with the query of a GET or the form fields of a POST (and the whole request). An Error fails the call as the network does. */
+export type Reply = unknown | ((params: URLSearchParams, call: SentRequest) => unknown)
 
 function record(url: URL, base: RegExp, init?: RequestInit): SentRequest {
   const method = init?.method ?? 'GET'
@@ -35,8 +39,18 @@ function record(url: URL, base: RegExp, init?: RequestInit): SentRequest {
   const fields: Record<string, string> = {}
   if (typeof body === 'string' || body instanceof URLSearchParams) new URLSearchParams(body).forEach((v, k) => (fields[k] = v))
   if (body instanceof FormData) body.forEach((v, k) => (fields[k] = typeof v === 'string' ? v : '(file)'))
-  const type = new Headers(init?.headers).get('content-type') ?? (body instanceof FormData ? 'multipart/form-data' : '')
-  return { method, path: url.pathname.replace(base, ''), type, query: url.searchParams, fields }
+  const headers: Record<string, string> = {}
+  new Headers(init?.headers).forEach((v, k) => (headers[k.toLowerCase()] = v))
+  const type = headers['content-type'] ?? (body instanceof FormData ? 'multipart/form-data' : '')
+  let json: unknown
+  if (type.includes('application/json') && typeof body === 'string') {
+    try {
+      json = JSON.parse(body)
+    } catch {
+      json = undefined
+    }
+  }
+  return { method, path: url.pathname.replace(base, ''), type, query: url.searchParams, fields, headers, json }
 }
 
 /** The stand-ins behind a fetch that keeps what was sent; `base` strips the service's prefix from kept paths. */
@@ -64,7 +78,7 @@ export function scriptedStandins(base: RegExp, replies: Record<string, Reply> = 
     if (gate) await gate
     if (call.path in replies) {
       const r = replies[call.path]
-      const body = typeof r === 'function' ? r(call.method === 'GET' ? call.query : new URLSearchParams(call.fields)) : r
+      const body = typeof r === 'function' ? r(call.method === 'GET' ? call.query : new URLSearchParams(call.fields), call) : r
       if (body instanceof Error) throw body
       return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
     }

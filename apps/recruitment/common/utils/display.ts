@@ -84,3 +84,9 @@ export function jobEducation(job: { educationRequire?: unknown; minEducation?: u
 export function resumeExperience(workingYears: unknown): string {
   return isSet(workingYears) && String(workingYears).trim() !== '' ? `${String(workingYears).trim()}年经验` : ''
 }
+
+/** A record's text as shown: trimmed, a number as written, anything else (absent, a record) empty. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value.trim()
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}

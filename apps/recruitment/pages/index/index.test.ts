@@ -117,7 +117,7 @@ describe('the job seeker home', () => {
   })
 
   it('another failed page ends the list with its retry, the rows kept', async () => {
-    await home({ replies: { [POST_LIST]: (c: { body?: { pageNum?: number } }) => (c.body?.pageNum === 1 ? ok({ list: Array.from({ length: 10 }, (_, i) => job(i + 1)), total: 30 }) : fail('系统繁忙')) } })
+    await home({ replies: { [POST_LIST]: (_: URLSearchParams, c: { json?: unknown }) => ((c.json as { pageNum?: number }).pageNum === 1 ? ok({ list: Array.from({ length: 10 }, (_, i) => job(i + 1)), total: 30 }) : fail('系统繁忙')) } })
     await t!.reachBottom()
     await t!.until(() => t!.page().querySelector('.rt-list__error'))
     expect(toasts()).toContain('系统繁忙')

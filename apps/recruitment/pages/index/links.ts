@@ -1,11 +1,10 @@
 // Where a tap on a home banner or a notice leads: a page of the mini-app, a page of the host (web links, only
 // http or https), or nowhere.
-import { navigateTo } from '@runtime/pages'
 import { sendHostEvent } from '@runtime/host'
 import { routeWithQuery } from '@runtime/kit'
-import { logger } from '@runtime/log'
 import { safeHttpUrl } from '@client/safe-url'
 import type { RecruitCarouselItem, RecruitNoticeItem } from '../../common/utils/feeds'
+import { openPage } from '../../common/utils/open'
 
 export type HomeLink = { page: string } | { host: 'jumpNativePage'; payload: { jumpType: 1001; linkUrl: string } } | null
 
@@ -64,7 +63,7 @@ export function noticeLink(notice: RecruitNoticeItem | undefined): HomeLink {
 
 export function follow(link: HomeLink): void {
   if (!link) return
-  if ('page' in link) navigateTo(link.page).catch((err) => logger.warn('page not opened', link.page, err))
+  if ('page' in link) openPage(link.page)
   // The host's reply is not needed.
   else sendHostEvent(link.host, link.payload)
 }
