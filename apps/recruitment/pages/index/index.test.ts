@@ -64,6 +64,9 @@ describe('the job seeker home', () => {
       expect(Number(reads[0].query.get(file === 'carousel.json' ? 'timeStamp' : 't')) % 1000).toBe(0)
     }
     expect(t!.callsTo(feed('businessMsg.json'))).toHaveLength(0)
+    // The list's first page leaves before the feeds and the counts.
+    const first = t!.calls.findIndex((c) => c.path.startsWith('/velmora/') || c.path.endsWith('/getStsData'))
+    expect(t!.calls.findIndex((c) => c.path === POST_LIST)).toBeLessThan(first)
   })
 
   it('keeps the host position, with its longitude and latitude, and shows its address', async () => {
