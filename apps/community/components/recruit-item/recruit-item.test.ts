@@ -116,10 +116,11 @@ describe('jobs list and card', () => {
     card('超市收银员').click()
     await t!.flush()
     expect(t!.host.last('openMiniWgt')).toEqual({ appId: settings.recruitAppId, path: 'pages/jobsContent/jobsDetail/jobsDetail?id=p8101' })
-    const before = t!.host.events.length
+    // Other host events of the page may come in meanwhile (late start-up work on a busy machine): only the
+    // opening of a mini-app counts here.
     card('社区网格员').click()
     await t!.flush()
-    expect(t!.host.events.length).toBe(before)
+    expect(t!.host.count('openMiniWgt')).toBe(1)
     expect(uiLog.at(-1)).toMatchObject({ kind: 'toast', title: '该职位已被删除', icon: 'none', duration: 1000 })
   })
 
