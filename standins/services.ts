@@ -5,5 +5,6 @@ import { community, communityMedia } from './community'
 import { inquiry } from './inquiry'
 import { wish } from './wish'
 import { recruitment } from './recruitment'
+import { map } from './map'
 
-export const services: StandinService[] = [demo, community, communityMedia, recruitment, inquiry, wish]
+export const services: StandinService[] = [demo, community, communityMedia, recruitment, inquiry, wish, map]
