@@ -21,6 +21,11 @@ export function createDefinition(): MiniAppDefinition<WishGlobalData> {
       'pages/index/index': IndexPage,
       'pages/announceDetail/announceDetail': () => import('../pages/announceDetail/announceDetail.vue'),
       'pages/videoPreview/videoPreview': () => import('../pages/videoPreview/videoPreview.vue'),
+      'pages/wishDetail/wishDetail': () => import('../pages/wishDetail/wishDetail.vue'),
+      'pages/appraisePage/appraisePage': () => import('../pages/appraisePage/appraisePage.vue'),
+      'pages/publish/publish': () => import('../pages/publish/publish.vue'),
+      'pages/selectAddress/selectAddress': () => import('../pages/selectAddress/selectAddress.vue'),
+      'pages/resultPage/resultPage': () => import('../pages/resultPage/resultPage.vue'),
     },
     application: createApplication(),
     // Control kit, font mixin, mount, then the HTTP client: all in one start-up step, before any page asks.
