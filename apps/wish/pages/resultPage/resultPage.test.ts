@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, navigateTo } from '@runtime/pages'
+import { clearUiLog } from '@runtime/ui'
+import { startWish, type WishTestApp } from '../../testing'
+
+let t: WishTestApp | undefined
+afterEach(() => {
+  t?.unmount()
+  t = undefined
+  clearUiLog()
+})
+
+const activeTab = () => t!.root.querySelector('.van-tabbar-item--active')?.textContent?.trim()
+
+// Opened as the form opens it: the form under it, the entry page at the bottom.
+async function openResult() {
+  t = await startWish()
+  await navigateTo('/pages/publish/publish')
+  await navigateTo('/pages/resultPage/resultPage')
+  await t.until(() => t!.route() === 'pages/resultPage/resultPage' && t!.text().includes('提交成功'))
+}
+
+describe('result page', () => {
+  it('"查看我的微心愿" puts the entry page in its place, on 我的心愿, whose list loads again', async () => {
+    await openResult()
+    const before = t!.sentTo('/wishapi/wish/getMyWish').length
+    await t!.tap('查看我的微心愿')
+    await t!.until(() => t!.route() === 'pages/index/index' && activeTab() === '我的心愿')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/publish/publish', 'pages/index/index'])
+    await t!.until(() => t!.sentTo('/wishapi/wish/getMyWish').length > before)
+    expect(t!.sentTo('/wishapi/wish/getMyWish').at(-1)!.fields.pageNum).toBe('1')
+  })
+
+  it.each([['返回首页', '返回首页'], ['the back arrow', '.van-nav-bar__left']])('%s starts the mini-app again on its first tab', async (_what, target) => {
+    await openResult()
+    await t!.tap(target)
+    await t!.until(() => t!.route() === 'pages/index/index' && getCurrentPages().length === 1)
+    await t!.until(() => activeTab() === '首页')
+  })
+})
