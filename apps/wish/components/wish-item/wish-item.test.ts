@@ -26,7 +26,8 @@ const wish = (over: Partial<WishRecord> = {}): Partial<WishRecord> => ({
 function cards(list: { obj: Partial<WishRecord>; showType?: ShowType; pageType?: 'list' | 'detail' }[]) {
   return defineComponent({ setup: () => () => h('div', list.map((c, n) => h(WishItem, { key: n, ...c }))) })
 }
-const start = (list: Parameters<typeof cards>[0], opts: StartOptions = {}) => startWish({ entry: cards(list), ...opts })
+// The detail page is a stub here: what counts is that the card opens it, and with which query.
+const start = (list: Parameters<typeof cards>[0], opts: StartOptions = {}) => startWish({ entry: cards(list), stubs: ['pages/wishDetail/wishDetail'], ...opts })
 const labels = () => Array.from(t!.page().querySelectorAll('.wish-item')).map((card) => card.querySelector('.wish-item__label')?.textContent ?? null)
 
 describe('state label', () => {
