@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandinFetch } from '../testing'
 import { MAP_KEYS } from './index'
+import { defaultAnswers } from '../../devhost/page/answers'
 import { CENTER } from './seed'
 
 type Poi = { name: string; type: string }
@@ -16,6 +17,11 @@ async function get(path: string, query: Record<string, string | number>) {
 }
 
 describe('map place stand-in', () => {
+  it('seeds its places around the position the development host answers', () => {
+    const { lat, lon } = defaultAnswers('').getLocation as { lat: number; lon: number }
+    expect({ lat, lon }).toEqual({ lat: CENTER.lat, lon: CENTER.lon })
+  })
+
   it('pages the places around a point, nearest first, until they run out', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => get('/v5/place/around', { key, location: at, keywords: '', page_size: 20, page_num: n })))
     const sizes = pages.map((p) => p.body.pois.length)
@@ -27,7 +33,7 @@ describe('map place stand-in', () => {
     const metres = all.map((p: { distance: string }) => Number(p.distance))
     expect(metres).toEqual([...metres].sort((a, b) => a - b))
     expect(all[0]).toMatchObject({ name: '城关镇人民政府', address: '城关镇人民路1号' })
-    expect(all[0].location).toMatch(/^121\.\d+,29\.\d+$/)
+    expect(all[0].location).toMatch(/^105\.\d+,32\.\d+$/)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-// Places around the development host's default position (示例县城关镇人民路1号): enough for several pages of
+// Places around the development host's default position (云溪县城关镇人民路36号): enough for several pages of
 // the around search, and names and streets that text searches find.
 
 export interface Place {
@@ -14,7 +14,7 @@ export interface Place {
 }
 
 /** The development host's default "getLocation" answer. */
-export const CENTER = { lon: 121.544, lat: 29.8683 }
+export const CENTER = { lon: 105.2288, lat: 32.5801 }
 
 // name, street address, kind, metres east and north of the centre.
 const PLACES: [string, string, string, number, number][] = [
@@ -79,7 +79,7 @@ export function seedPlaces(): Place[] {
     type,
     pname: '示例省',
     cityname: '示例市',
-    adname: '示例县',
+    adname: '云溪县',
     lon: CENTER.lon + east / perDegLon,
     lat: CENTER.lat + north / M_PER_DEG_LAT,
   }))

@@ -8,7 +8,7 @@ import { fail, SEED_SID, SEED_UID, startWish, type Reply, type WishTestApp } fro
 
 const ADD = '/wishapi/wish/addWish'
 const UPLOAD = '/wishapi/file/uploadFile'
-const HERE = { lat: 29.8683, lon: 121.544, city: '示例市', address: '示例县城关镇人民路1号' }
+const HERE = { lat: 32.5801, lon: 105.2288, city: '示例市', address: '云溪县城关镇人民路36号' }
 
 let t: WishTestApp | undefined
 afterEach(() => {
@@ -84,11 +84,11 @@ describe('wish form', () => {
 
   it('shows where the host says the user is, stores it for the picker and sends it as the position', async () => {
     await openForm({ location: HERE })
-    expect(field('position').value).toBe('示例县城关镇人民路1号')
-    expect(t!.stored('locationInfo')).toEqual({ coords: { ...HERE, latitude: 29.8683, longitude: 121.544 } })
+    expect(field('position').value).toBe('云溪县城关镇人民路36号')
+    expect(t!.stored('locationInfo')).toEqual({ coords: { ...HERE, latitude: 32.5801, longitude: 105.2288 } })
     await t!.tap('.publish__position')
     await t!.until(() => t!.route() === 'pages/selectAddress/selectAddress')
-    expect(t!.sentTo('/standins/map/v5/place/around').map((r) => r.query.get('location'))).toEqual(['121.544,29.8683'])
+    expect(t!.sentTo('/standins/map/v5/place/around').map((r) => r.query.get('location'))).toEqual(['105.2288,32.5801'])
   })
 
   it('a host reply without an address shows and sends "未获取到具体的地理位置信息"; no reply opens the picker without a position', async () => {
@@ -111,7 +111,7 @@ describe('wish form', () => {
     answerLocation(HERE)
     await t!.flush()
     expect(field('position').value).toBe('城关镇人民路56号')
-    expect(t!.stored('locationInfo')).toMatchObject({ coords: { latitude: 29.8683, longitude: 121.544 } })
+    expect(t!.stored('locationInfo')).toMatchObject({ coords: { latitude: 32.5801, longitude: 105.2288 } })
     emit('publishCommunityMessage', {})
     await t!.flush()
     expect(field('position').value).toBe('')
@@ -134,7 +134,7 @@ describe('wish form', () => {
     const sent = t!.sentTo(ADD)
     expect(sent).toHaveLength(1)
     const { signature: _s, currentTimeMillis: _c, ...fields } = sent[0].fields
-    expect(fields).toEqual({ ...good, position: '示例县城关镇人民路1号', anonymity: 'false', userId: SEED_UID, siteId: SEED_SID })
+    expect(fields).toEqual({ ...good, position: '云溪县城关镇人民路36号', anonymity: 'false', userId: SEED_UID, siteId: SEED_SID })
   })
 
   it('sends the ids of the attached pictures, waiting for an upload still on its way', async () => {

@@ -8,7 +8,7 @@ import { startWish, type Reply, type WishTestApp } from '../../testing'
 
 const AROUND = '/standins/map/v5/place/around'
 const TEXT = '/standins/map/v5/place/text'
-const HERE = { lat: 29.8683, lon: 121.544, latitude: 29.8683, longitude: 121.544, address: '示例县城关镇人民路1号' }
+const HERE = { lat: 32.5801, lon: 105.2288, latitude: 32.5801, longitude: 105.2288, address: '云溪县城关镇人民路36号' }
 
 let t: WishTestApp | undefined
 afterEach(() => {
@@ -62,7 +62,7 @@ describe('place picker', () => {
 
   it('with a position asks the places around it, longitude first, and pages 20 at a time', async () => {
     await openPicker({ located: true })
-    expect(asked(AROUND)).toEqual([{ key: settings.app.mapKey, location: '121.544,29.8683', page_size: '20', page_num: '1', keywords: '' }])
+    expect(asked(AROUND)).toEqual([{ key: settings.app.mapKey, location: '105.2288,32.5801', page_size: '20', page_num: '1', keywords: '' }])
     expect(rows()[0]).toBe('不显示位置')
     expect(rows()[1]).toBe('城关镇人民政府城关镇人民路1号')
     expect(rows()).toHaveLength(21)
