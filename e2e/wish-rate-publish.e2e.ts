@@ -13,7 +13,7 @@ test('rates a fed-back wish with three stars, then publishes a wish with a picke
   const app = page.frameLocator('#miniapp-frame')
 
   // 我的心愿 -> a wish waiting for the owner's rating.
-  await app.locator('.van-tabbar-item', { hasText: '我的心愿' }).click()
+  await app.locator('.index__tab', { hasText: '我的心愿' }).click()
   const mine = app.locator('.my-wish .wish-item')
   await expect(mine).toHaveCount(10)
   const waiting = mine.filter({ has: app.locator('.wish-item__label', { hasText: '待评价' }) }).first()
@@ -68,7 +68,7 @@ test('rates a fed-back wish with three stars, then publishes a wish with a picke
   await expect(result.getByText('提交成功')).toBeVisible()
   await result.getByRole('button', { name: '查看我的微心愿' }).click()
   await expect(result).toHaveCount(0)
-  await expect(app.locator('.van-tabbar-item--active').last()).toHaveText('我的心愿')
+  await expect(app.locator('.rt-page[data-route="pages/index/index"]:visible .index__tab--on')).toHaveText('我的心愿')
   const mineNow = app.locator('.rt-page[data-route="pages/index/index"]:visible .my-wish .wish-item')
   const mineNew = mineNow.filter({ has: app.locator('.wish-item__content', { hasText: wish }) })
   await expect(mineNew).toHaveCount(1)

@@ -10,7 +10,7 @@ afterEach(() => {
   clearUiLog()
 })
 
-const activeTab = () => t!.root.querySelector('.van-tabbar-item--active')?.textContent?.trim()
+const activeTab = () => t!.page().querySelector('.index__tab--on')?.textContent?.trim()
 
 // Opened as the form opens it: the form under it, the entry page at the bottom.
 async function openResult() {
