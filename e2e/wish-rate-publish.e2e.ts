@@ -40,7 +40,7 @@ test('rates a fed-back wish with three stars, then publishes a wish with a picke
   await expect(detail).toHaveCount(0)
   const rated = mine.filter({ has: app.locator('.wish-item__content', { hasText: text }) }).first()
   await expect(rated.locator('.wish-item__label')).toHaveText('已评价')
-  await expect(rated.locator('.wish-item__rating .van-rate__icon--full')).toHaveCount(3)
+  await expect(rated.locator('.wish-item__rating .stars')).toHaveAttribute('aria-label', '3星')
 
   // The form, opened at its path from the launch data: where the host says the user is.
   const editor = page.locator('#launch-editor textarea')
