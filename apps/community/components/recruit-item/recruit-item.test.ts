@@ -131,7 +131,7 @@ describe('jobs list and card', () => {
     ['a reply without a list', ok({})],
     ['HTTP 500', new Response('', { status: 500 })],
   ])('ends in the error state after %s, keeping the good rows of a list', async (_name, reply) => {
-    await showJobs({ replies: { [PATHS.jobs]: (req: { json: { pageNum: number } }) => (req.json.pageNum === 1 ? ok({ list: firstPage, total: 30 }) : reply) } })
+    await showJobs({ replies: { [PATHS.jobs]: (_params: URLSearchParams, req: { json?: { pageNum: number } }) => (req.json?.pageNum === 1 ? ok({ list: firstPage, total: 30 }) : reply) } })
     expect(cards()).toHaveLength(8)
     await t!.reachBottom()
     await t!.until(() => t!.text().includes('加载失败'))

@@ -75,7 +75,7 @@ describe('the share panel and the post share sequence', () => {
     })
     const counted = t!.sentTo(PATHS.shareCount)
     expect(counted).toHaveLength(1)
-    expect(counted[0].service).toBe('media')
+    expect(counted[0].type).toContain('application/x-www-form-urlencoded')
     expect(counted[0].fields).toMatchObject({ contentId: '5004', appId: dev.appId, userId: dev.uid })
     expect(counted[0].fields.isMedia).toBeUndefined()
     await t!.until(() => Array.from(document.querySelectorAll<HTMLElement>('.share-panel')).every((e) => e.style.display === 'none'))

@@ -126,7 +126,7 @@ describe('nearby shops', () => {
   it('keeps the shops shown when a later page fails, and offers the retry', async () => {
     t = await startOn(
       { id: 'c101', name: '东坝社区' },
-      { replies: { [PATHS.shops]: (req: { json: { pageNum: number } }) => (req.json.pageNum === 1 ? ok({ results: Array.from({ length: 10 }, (_, n) => shop({ id: `s${n}`, merchantName: `店${n}` })), total: 25 }) : new Error('offline')) } },
+      { replies: { [PATHS.shops]: (_params: URLSearchParams, req: { json?: { pageNum: number } }) => (req.json?.pageNum === 1 ? ok({ results: Array.from({ length: 10 }, (_, n) => shop({ id: `s${n}`, merchantName: `店${n}` })), total: 25 }) : new Error('offline')) } },
     )
     await t.until(() => names().length === 10)
     await t.reachBottom()
