@@ -6,13 +6,10 @@ import weibo from '../../static/icon/weibo.svg'
 import qq from '../../static/icon/qq.svg'
 import qzone from '../../static/icon/qq_zone.svg'
 import copyLink from '../../static/icons/copy_link.svg'
+import type { ShareChannel } from '@client/share-panel/channels'
 import type { ContentItem } from '../../common/api/types'
 
-export interface ShareChannel {
-  type: number
-  name: string
-  icon: string
-}
+export type { ShareChannel }
 
 /** The host's channels, in the order they are offered. */
 export const channels: ShareChannel[] = [
@@ -24,13 +21,6 @@ export const channels: ShareChannel[] = [
 ]
 
 export const copyLinkChannel: ShareChannel = { type: 6, name: '复制链接', icon: copyLink }
-
-/** The host's channels its "shareChannels" reply lists, in table order; anything else in the reply is ignored. */
-export function hostChannels(reply: unknown): ShareChannel[] {
-  const listed = reply && typeof reply === 'object' ? (reply as { channels?: unknown }).channels : undefined
-  if (!Array.isArray(listed)) return []
-  return channels.filter((c) => listed.some((n) => Number(n) === c.type))
-}
 
 /** The page a shared link opens in this mini-app. */
 export const SHARED_POST_PAGE = 'pages/varo_community/topicDetailPage/topicDetailPage'

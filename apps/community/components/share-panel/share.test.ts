@@ -56,7 +56,7 @@ describe('the share panel and the post share sequence', () => {
     ['[2, 4]', { channels: [2, 4] }, ['微信', 'QQ', '复制链接']],
     ['an empty list', { channels: [] }, ['复制链接']],
     ['no channels', {}, ['复制链接']],
-    ['numbers outside the table', { channels: [0, 7, '3'] }, ['微博', '复制链接']],
+    ['numbers outside the table and texts', { channels: [0, 7, '3'] }, ['复制链接']],
   ])('lists for a host answering %s: %j', async (_name, reply, shown) => {
     await openPanel(reply)
     expect(t!.host.count('shareChannels')).toBe(1)

@@ -7,11 +7,9 @@ import qq from './icons/qq.svg'
 import qzone from './icons/qzone.svg'
 import link from './icons/link.svg'
 
-export interface ShareChannel {
-  type: number
-  name: string
-  icon: string
-}
+import { hostChannels as listedChannels, type ShareChannel } from '@client/share-panel/channels'
+
+export type { ShareChannel }
 
 export const COPY_LINK = 6
 
@@ -27,11 +25,7 @@ export const channels: ShareChannel[] = [
 export const copyLinkChannel: ShareChannel = { type: COPY_LINK, name: '复制链接', icon: link }
 
 /** The host's channels its "shareChannels" reply lists, in table order; anything else in the reply is ignored. */
-export function hostChannels(reply: unknown): ShareChannel[] {
-  const listed = reply && typeof reply === 'object' ? (reply as { channels?: unknown }).channels : undefined
-  if (!Array.isArray(listed)) return []
-  return channels.filter((c) => listed.includes(c.type))
-}
+export const hostChannels = (reply: unknown): ShareChannel[] => listedChannels(reply, channels)
 
 /** The address the page itself was loaded from: what a relative share page address is read against. */
 function pageAddress(): string | undefined {
