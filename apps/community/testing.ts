@@ -5,12 +5,15 @@ import type { Component } from 'vue'
 import { startTestApp, type TestApp } from '@runtime/testing'
 import { memoryHost, type MemoryHost } from '@runtime/host'
 import { memoryBackend } from '@runtime/storage'
-import { reachBottom, scriptedStandins, stubPage, until, type Reply, type SentRequest } from '@client/testing/harness'
+import { reachBottom, scriptedStandins, stubPage, until, type Reply, type SentRequest as HarnessRequest } from '@client/testing/harness'
 import settings from './settings.json'
 import { createDefinition } from './shell/definition'
 import type { CommunityGlobalData } from './shell/app'
 
-export { stubPage, type Reply, type SentRequest }
+export { stubPage, type Reply }
+
+/** A kept request; the community server's bodies are JSON, read field by field in the tests. */
+export type SentRequest = Omit<HarnessRequest, 'json'> & { json?: any }
 
 export const dev = settings.standin
 
@@ -83,8 +86,8 @@ export async function startCommunity(opts: StartOptions = {}): Promise<Community
   const t = await startTestApp(def, { launch, fetch: standins.fetch, storage, host: opts.host ?? communityHost() })
   await t.flush(10)
   return Object.assign(t, {
-    sent: standins.sent,
-    sentTo: standins.sentTo,
+    sent: standins.sent as SentRequest[],
+    sentTo: (path: string) => standins.sentTo(path) as SentRequest[],
     until: (done: () => unknown, ms = 5000) => until(done, ms),
     reachBottom,
     hold: standins.hold,

@@ -58,8 +58,8 @@ describe('my-community tab', () => {
     const layout = t.sentTo(layoutPath('c101'))
     expect(layout).toHaveLength(1)
     expect(layout[0].method).toBe('GET')
-    expect(layout[0].headers.get('cache-control')).toBe('no-cache')
-    expect(layout[0].headers.get('utoken')).toBeNull()
+    expect(layout[0].headers['cache-control']).toBe('no-cache')
+    expect(layout[0].headers.utoken).toBeUndefined()
     expect(t.sentTo(PATHS.coupons)[0].json).toEqual({ communityId: 'c101' })
     expect(t.sentTo(PATHS.forum)[0].fields).toMatchObject({ pageNum: '1', pageSize: '5', code: 'baixingyishiting' })
     // Categories wait for the first community choice of this run.

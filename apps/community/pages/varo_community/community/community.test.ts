@@ -68,8 +68,8 @@ describe('plate list', () => {
     await t!.until(() => document.querySelector('[data-card="community-message"]'))
     const plateCall = t!.sentTo(PATHS.plates)[0]
     expect(plateCall.method).toBe('GET')
-    expect(plateCall.headers.get('cache-control')).toBe('max-age=0')
-    expect(plateCall.headers.get('utoken')).toBeNull()
+    expect(plateCall.headers['cache-control']).toBe('max-age=0')
+    expect(plateCall.headers.utoken).toBeUndefined()
   })
 
   it('counts a disabled forum plate as present', () => {
