@@ -46,6 +46,7 @@ describe('banner', () => {
     expect(file.method).toBe('GET')
     expect([...file.query.keys()]).toEqual(['t'])
     expect(Number(file.query.get('t'))).toBeGreaterThan(1.7e12)
+    await t.until(() => all('.banner__title').length > 0)
     expect(texts('.banner__title')).toEqual(['点亮微心愿 传递正能量', '志愿服务 你我同行', '志愿者招募', '文明实践 从我做起', '志愿服务月'])
     for (const item of all('.banner__item')) item.click()
     await t.flush()
