@@ -62,8 +62,8 @@ export async function startWish(opts: StartOptions = {}): Promise<WishTestApp> {
   const launch = { referrerInfo: { extraData }, path: opts.path, query: opts.query }
   const t = await startTestApp(def, { launch, fetch: standins.fetch, host: opts.host ?? memoryHost(), storage })
   await t.flush(10)
-  // The tabs other than home arrive as code of their own: a test starts once all four are built.
-  if (!opts.entry && t.route() === 'pages/index/index') await until(() => TABS.every((tab) => t.page().querySelector(tab)))
+  // The tabs other than home, and the home's 微心愿, arrive as code of their own: a test starts once all are built.
+  if (!opts.entry && t.route() === 'pages/index/index') await until(() => [...TABS, '.home-wish'].every((tab) => t.page().querySelector(tab)))
   return Object.assign(t, {
     sent: standins.sent,
     sentTo: standins.sentTo,
