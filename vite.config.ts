@@ -33,6 +33,12 @@ export default defineConfig({
   base: './',
   envDir: import.meta.dirname,
   plugins: [vue(), bundleStatic()],
+  // No page or widget of ours is written with the Options API, and no production build opens in Vue's devtools.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [rpxPostcss()] } },
   resolve: {
     alias: {

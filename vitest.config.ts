@@ -17,7 +17,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     server: { deps: { inline: ['vant'] } },
-    setupFiles: ['scripts/test-setup.ts'],
+    setupFiles: ['scripts/test-setup.ts', 'runtime/test-setup.ts'],
     testTimeout: 15000,
     projects: [
       { extends: true, test: { name: 'unit', include: TESTS, exclude: [...configDefaults.exclude, ...GC_TESTS] } },

@@ -16,7 +16,7 @@ test('publishes an inquiry with a picture, finds it on its detail page and evalu
   const title = `桥头路灯不亮 ${Date.now() % 100000}`
 
   // The publish tab: a picture, the two texts, a department from the picker, the rules box.
-  await app.locator('.van-tabbar-item', { hasText: '发布' }).click()
+  await app.locator('.index__tab', { hasText: '发布' }).click()
   const form = app.locator('.publish-qa')
   await expect(form.locator('.van-nav-bar__title')).toHaveText('我要发帖')
   const chooser = page.waitForEvent('filechooser')
@@ -54,7 +54,7 @@ test('publishes an inquiry with a picture, finds it on its detail page and evalu
   await expect(detail).toHaveCount(0)
 
   // The latest replies start with the user's own inquiry replied two days ago: it can be evaluated.
-  await app.locator('.home .van-tab', { hasText: '最新回复' }).click()
+  await app.locator('.home .tab-strip__tab', { hasText: '最新回复' }).click()
   await app.locator('.home .inquiry-item:visible').first().click()
   await expect(detail.locator('.publish-detail__evaluate')).toBeVisible()
   await detail.locator('.publish-detail__evaluate').click()

@@ -47,14 +47,14 @@ test('walks home, departments, boards, a collect post with a comment and a like,
   await expect(departments).toHaveCount(0)
 
   // The boards: medals on the first, per-cent values on the satisfaction board.
-  await home.locator('.van-tabbar-item', { hasText: '政务排行' }).click()
+  await home.locator('.index__tab', { hasText: '政务排行' }).click()
   await expect(home.locator('[data-board="0"] .rank-item__medal')).toHaveCount(3)
   await expect(home.locator('[data-board="0"] .rank-item__number').first()).toHaveText('04')
   await home.locator('.tab-strip__tab', { hasText: '满意度' }).click()
   await expect(home.locator('[data-board="2"] .rank-item__value').first()).toHaveText(/%$/)
 
   // A collect from the home carousel, one of its posts, a comment and a like.
-  await home.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await home.locator('.index__tab', { hasText: '首页' }).click()
   await home.locator('.carousel__item').nth(2).dispatchEvent('click')
   const collect = pageOf(app, 'pages/collect/collect')
   await expect(collect.locator('.collect__title')).toHaveText('“十五五”规划建言献策')
@@ -79,7 +79,7 @@ test('walks home, departments, boards, a collect post with a comment and a like,
 
   // The mine tab: own inquiries, then own collect posts.
   await collect.locator('.van-nav-bar__left').click()
-  await home.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await home.locator('.index__tab', { hasText: '我的' }).click()
   await expect(home.locator('[data-list="0"] .inquiry-item').first()).toBeVisible()
   await home.locator('.tab-strip__tab', { hasText: '征集' }).click()
   await expect(home.locator('[data-list="1"] .my-collect__item').first()).toBeVisible()

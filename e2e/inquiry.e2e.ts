@@ -10,7 +10,7 @@ test('opens from the development host, shows the home tab and an announcement, a
   await page.locator('#app-list').getByRole('button', { name: 'inquiry' }).click()
   const app = page.frameLocator('#miniapp-frame')
 
-  await expect(app.locator('.van-nav-bar__title', { hasText: 'Felgar' })).toBeVisible()
+  await expect(app.locator('.home__title', { hasText: 'Felgar' })).toBeVisible()
   await expect(app.locator('.carousel__picture').first()).toBeVisible()
   await expect(app.locator('.carousel__caption')).not.toBeEmpty()
   await expect(app.locator('.announce__title').first()).toBeVisible()
@@ -30,7 +30,7 @@ test('opens from the development host, shows the home tab and an announcement, a
   await expect(app.locator('.home .inquiry-item').first()).toBeVisible()
 
   // The entry page's own back arrow asks the host to close the mini-app.
-  await app.locator('.home .van-nav-bar__left').click()
+  await app.locator('.home__back').click()
   await expect(page.locator('#event-log li[data-event="close"]')).toHaveCount(1)
   expect(errors).toEqual([])
 })

@@ -21,19 +21,20 @@ describe('the first-content mark', () => {
 })
 
 describe('work put off until the first rows', () => {
-  it('runs when the first rows are in, in the order it was put off; later work runs at once', () => {
+  it('runs once the first rows are painted, in the order it was put off; later work runs at once', async () => {
     const done: string[] = []
     afterFirstContent(() => done.push('rankings'))
     afterFirstContent(() => done.push('mine'))
-    expect(done).toEqual([])
     markFirstContent()
-    expect(done).toEqual(['rankings', 'mine'])
+    // Not in the turn that put the rows in: the frame that draws them comes first.
+    expect(done).toEqual([])
+    await vi.waitFor(() => expect(done).toEqual(['rankings', 'mine']))
     afterFirstContent(() => done.push('carousel'))
     markFirstContent()
     expect(done).toEqual(['rankings', 'mine', 'carousel'])
   })
 
-  it('runs at the latest after the wait limit when the first rows never come', () => {
+  it('runs at the latest after the wait limit when the first rows never come', async () => {
     vi.useFakeTimers()
     const done: string[] = []
     afterFirstContent(() => done.push('tabs'))
@@ -42,18 +43,20 @@ describe('work put off until the first rows', () => {
     vi.advanceTimersByTime(1)
     expect(done).toEqual(['tabs'])
     markFirstContent()
+    await vi.runAllTimersAsync()
     expect(done).toEqual(['tabs'])
   })
 
-  it('drops what a run put off when the mini-app ends, and waits again in the next run', () => {
+  it('drops what a run put off when the mini-app ends, even with its rows on their way to the screen', async () => {
     vi.useFakeTimers()
     const done: string[] = []
     afterFirstContent(() => done.push('old run'))
+    markFirstContent()
     resetFirstContent()
-    vi.advanceTimersByTime(FIRST_CONTENT_WAIT_LIMIT)
+    await vi.runAllTimersAsync()
     afterFirstContent(() => done.push('new run'))
     expect(done).toEqual([])
     markFirstContent()
-    expect(done).toEqual(['new run'])
+    await vi.waitFor(() => expect(done).toEqual(['new run']))
   })
 })

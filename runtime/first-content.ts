@@ -8,8 +8,10 @@ export const FIRST_CONTENT_MARK = 'first-content'
 /** Deferred work runs at the latest this long after it was first put off, should the first rows never come. */
 export const FIRST_CONTENT_WAIT_LIMIT = 3000
 
+/** Work put off until the first rows; null once it has run. */
 let waiting: (() => void)[] | null = []
 let limit: ReturnType<typeof setTimeout> | undefined
+/** Set by the first `markFirstContent` of a run. */
 let marked = false
 
 function runWaiting(): void {
@@ -28,22 +30,29 @@ export function afterFirstContent(fn: () => void): void {
 }
 
 /**
- * Call once the first list's page 1 is in the view's state (rows, none, or failed; the same turn is fine). Work
- * put off with `afterFirstContent` runs now; the mark is set after the frame that draws the rows is painted.
- * Only the first call of a run counts.
+ * Call once the first list's page 1 is in the view's state (rows, none, or failed; the same turn is fine). Once
+ * the frame that draws the rows has been painted, the mark is set and the work put off with `afterFirstContent`
+ * runs, so none of it delays that frame. Only the first call of a run counts.
  */
 export function markFirstContent(): void {
-  if (waiting) runWaiting()
   if (marked) return
   marked = true
-  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return
-  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return
-  // A frame callback runs before that frame's paint; a message posted from it is handled after the paint.
+  const run = waiting
+  afterPaint(() => {
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_CONTENT_MARK)
+    // Unless the run ended (or the wait limit ran it) meanwhile.
+    if (waiting && waiting === run) runWaiting()
+  })
+}
+
+// A frame callback runs before that frame's paint; a message posted from it is handled after the paint.
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return fn()
   requestAnimationFrame(() => {
     const channel = new MessageChannel()
     channel.port1.onmessage = () => {
       channel.port1.close()
-      performance.mark(FIRST_CONTENT_MARK)
+      fn()
     }
     channel.port2.postMessage(null)
   })

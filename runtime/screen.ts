@@ -75,9 +75,11 @@ let watching = false
 
 function readInset(side: 'top' | 'bottom'): number {
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side}, 0px)`
+  // A padding in px is read from the computed style alone: unlike a measured box, it makes the browser lay out
+  // nothing, which matters when a first page asks for the status bar while it is being built.
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(safe-area-inset-${side}, 0px)`
   document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height || 0
+  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
   return Math.round(h)
 }

@@ -134,7 +134,8 @@ export const entryPages: EntryPage[] = [
 /** The floor every entry page is compared with, in the same round. */
 export const floorPage: EntryPage = { app: 'floor', page: 'index.html' }
 
-export const ROUNDS = 10
+// At least 10 for figures worth quoting; BENCH_ROUNDS asks for more (or, for a quick look, fewer).
+export const ROUNDS = Number(process.env.BENCH_ROUNDS) || 10
 const CPU_SLOWDOWN = 4
 const RUN_TIMEOUT = 30_000
 

@@ -67,7 +67,7 @@ const cases: Case[] = [
     rows: () => texts('.home .inquiry-item__title'), shown: ['【县教育局】问政 1', '【县教育局】问政 2'] },
   { list: 'latest replies', open: home, api: '/inquiryapi/home/latestReply', reply: paged(issue),
     then: () => t!.tap('最新回复'),
-    rows: () => texts('.home .van-tabs__content > :nth-child(2) .inquiry-item__title'), shown: ['【县教育局】问政 1', '【县教育局】问政 2'] },
+    rows: () => texts('.home .home__pane + .home__pane .inquiry-item__title'), shown: ['【县教育局】问政 1', '【县教育局】问政 2'] },
   { list: 'carousel', open: home, api: '/inquiryapi/home/getOpenCarousel',
     reply: ok({ data: mixed((n) => ({ status: 1, sort: n, title: `轮播 ${n}`, picturePath: '', jumpType: 9, resourceId: '', externalLinkPath: '' })) }),
     rows: () => texts('.carousel__caption'), shown: ['轮播 2'] },

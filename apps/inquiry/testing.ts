@@ -113,8 +113,11 @@ export async function startInquiry(opts: StartOptions = {}): Promise<InquiryTest
   const launch = { referrerInfo: { extraData }, path: opts.path, query: opts.query }
   const t = await startTestApp(def, { launch, fetch: standins.fetch, host: opts.host ?? inquiryHost() })
   await t.flush(10)
-  // The tabs other than home arrive as code of their own: a test starts once all four are built.
-  if (!opts.entry && t.route() === 'pages/index/index') await until(() => TABS.every((tab) => t.page().querySelector(tab)))
+  // The tabs other than home and the carousel arrive as code of their own after the first rows: a test starts
+  // once all four tabs are built and the carousel's kept space has given way to the carousel (or to nothing).
+  if (!opts.entry && t.route() === 'pages/index/index') {
+    await until(() => TABS.every((tab) => t.page().querySelector(tab)) && !t.page().querySelector('.carousel-space'))
+  }
   return Object.assign(t, {
     sent: standins.sent,
     sentTo: standins.sentTo,

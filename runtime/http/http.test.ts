@@ -60,6 +60,31 @@ describe('HTTP client', () => {
     expect(net.seen.find((s) => s.url.includes('media'))!.body).toBe('{"a":1}')
   })
 
+  it('calls the transport in the same turn as the call when its hook is synchronous, later when it is not', async () => {
+    const net = network()
+    const called: string[] = []
+    const transport: FetchLike = (input, init) => {
+      called.push(String(input))
+      return net.fetch(input, init)
+    }
+    const sync = createHttpClient({ transport, requestHook: (c) => ({ ...c, params: { ...c.params, signed: 1 } }) })
+    const pending = sync.get('https://api.test/first', { params: { pageNum: 1 } })
+    expect(called).toEqual(['https://api.test/first?pageNum=1&signed=1'])
+    await pending
+    const later = createHttpClient({ transport, requestHook: async (c) => ({ ...c, header: { token: 't' } }) })
+    const call = later.post('https://api.test/second', { a: 1 })
+    expect(called).toHaveLength(1)
+    await call
+    expect(net.seen[1]).toMatchObject({ url: 'https://api.test/second', headers: { token: 't' }, body: '{"a":1}' })
+  })
+
+  it('turns a hook that throws into a rejected call', async () => {
+    const net = network()
+    const client = createHttpClient({ transport: net.fetch, requestHook: () => { throw new Error('no keys') } })
+    await expect(client.get('https://api.test/x')).rejects.toThrow('no keys')
+    expect(net.seen).toEqual([])
+  })
+
   it('sends GET params, JSON and form bodies, and per-call headers', async () => {
     const net = network()
     const client = createHttpClient({ baseURL: 'http://x.test', transport: net.fetch, header: { lesseeCode: 'qorb' } })

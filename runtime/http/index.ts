@@ -85,21 +85,32 @@ export function setNetworkTimeouts(timeouts: { request?: number; uploadFile?: nu
   tableTimeouts = { ...(timeouts ?? {}) }
 }
 
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  !!value && typeof (value as { then?: unknown }).then === 'function'
+
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
-  async function run(config: RequestConfig): Promise<any> {
+  // No await before the transport: with a synchronous request hook, `fetch` is called in the same turn as the
+  // call itself, so a page's first request leaves before the rest of the page is built.
+  function run(config: RequestConfig): Promise<any> {
     let cfg: RequestConfig = { ...config, header: mergeHeaders(options.header, config.header) }
     if (cfg.baseURL === undefined) cfg.baseURL = options.baseURL
     if (cfg.timeout === undefined) cfg.timeout = options.timeout
-    if (options.requestHook) cfg = await options.requestHook(cfg)
-    let response: HttpResponse
     try {
-      response = await send(cfg, transportOf(options.transport))
+      const hooked = options.requestHook ? options.requestHook(cfg) : cfg
+      return isThenable(hooked) ? Promise.resolve(hooked).then(dispatch) : dispatch(hooked)
     } catch (err) {
-      const error = err instanceof HttpError ? err : new HttpError(String(err), cfg)
-      if (options.errorHook) return options.errorHook(error)
-      throw error
+      return Promise.reject(err)
     }
-    return options.responseHook ? options.responseHook(response) : response
+  }
+  function dispatch(cfg: RequestConfig): Promise<any> {
+    return send(cfg, transportOf(options.transport)).then(
+      (response) => (options.responseHook ? options.responseHook(response) : response),
+      (err: unknown) => {
+        const error = err instanceof HttpError ? err : new HttpError(String(err), cfg)
+        if (options.errorHook) return options.errorHook(error)
+        throw error
+      },
+    )
   }
   const call = (config: RequestConfig) => run(config).catch(callFailed)
   return {
@@ -155,25 +166,29 @@ function headerValue(header: Record<string, string> | undefined, name: string): 
   return key === undefined ? undefined : header[key]
 }
 
-async function body(
-  config: RequestConfig,
-  transport: FetchLike,
-  signal: AbortSignal,
-): Promise<{ body?: BodyInit; header: Record<string, string> }> {
+interface Prepared {
+  body?: BodyInit
+  header: Record<string, string>
+}
+
+async function uploadBody(config: RequestConfig, transport: FetchLike, signal: AbortSignal): Promise<Prepared> {
+  const upload = config.upload!
   // Hooks add headers in their own letter case; one value per name goes out, the one set last.
   const header = mergeHeaders(config.header)
-  if (config.upload) {
-    const form = new FormData()
-    for (const [k, v] of Object.entries(config.upload.formData ?? {})) {
-      if (v === undefined || v === null) continue
-      form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
-    }
-    const file = await fileAt(config.upload.filePath, transport, signal)
-    form.append(config.upload.name ?? 'file', file, file.name)
-    // The browser sets the multipart boundary itself.
-    for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
-    return { body: form, header }
+  const form = new FormData()
+  for (const [k, v] of Object.entries(upload.formData ?? {})) {
+    if (v === undefined || v === null) continue
+    form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
   }
+  const file = await fileAt(upload.filePath, transport, signal)
+  form.append(upload.name ?? 'file', file, file.name)
+  // The browser sets the multipart boundary itself.
+  for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+  return { body: form, header }
+}
+
+function plainBody(config: RequestConfig): Prepared {
+  const header = mergeHeaders(config.header)
   if (config.method === 'GET' || config.data === undefined || config.data === null) return { header }
   const type = headerValue(header, 'content-type') ?? ''
   if (type.includes('application/x-www-form-urlencoded')) {
@@ -204,8 +219,13 @@ async function fileAt(path: string, transport: FetchLike, signal: AbortSignal): 
   return new File([blob], name, { type: blob.type })
 }
 
-async function send(config: RequestConfig, transport: FetchLike): Promise<HttpResponse> {
-  const url = fullUrl(config)
+function send(config: RequestConfig, transport: FetchLike): Promise<HttpResponse> {
+  let url: string
+  try {
+    url = fullUrl(config)
+  } catch (err) {
+    return Promise.reject(err)
+  }
   const controller = new AbortController()
   const timeout = config.timeout ?? (config.upload ? tableTimeouts.uploadFile : tableTimeouts.request) ?? DEFAULT_TIMEOUT
   let timedOut = false
@@ -214,20 +234,29 @@ async function send(config: RequestConfig, transport: FetchLike): Promise<HttpRe
     timedOut = true
     controller.abort()
   }, timeout)
+  // A stand-in's transport may answer at once rather than with a promise.
+  const call = (prepared: Prepared) =>
+    Promise.resolve(transport(url, { method: config.method ?? 'GET', headers: prepared.header, body: prepared.body, signal: controller.signal }))
+  let sent: Promise<Response>
   try {
-    const { body: payload, header } = await body(config, transport, controller.signal)
-    const res = await transport(url, { method: config.method ?? 'GET', headers: header, body: payload, signal: controller.signal })
-    const text = await res.text()
-    const headers: Record<string, string> = {}
-    res.headers.forEach((v, k) => (headers[k] = v))
-    return { statusCode: res.status, data: parseBody(text), header: headers, config }
+    // Only an upload has to wait (for the file) before the call goes out.
+    sent = config.upload ? uploadBody(config, transport, controller.signal).then(call) : call(plainBody(config))
   } catch (err) {
-    if (timedOut) throw new HttpError('request:fail timeout', config, 'timeout')
-    if ((err as { name?: string })?.name === 'AbortError') throw new HttpError('request:fail abort', config, 'abort')
-    throw new HttpError(`request:fail ${String((err as Error)?.message ?? err)}`, config, 'network')
-  } finally {
-    clearTimeout(timer)
+    sent = Promise.reject(err)
   }
+  return sent
+    .then(async (res) => {
+      const text = await res.text()
+      const headers: Record<string, string> = {}
+      res.headers.forEach((v, k) => (headers[k] = v))
+      return { statusCode: res.status, data: parseBody(text), header: headers, config }
+    })
+    .catch((err: unknown) => {
+      if (timedOut) throw new HttpError('request:fail timeout', config, 'timeout')
+      if ((err as { name?: string })?.name === 'AbortError') throw new HttpError('request:fail abort', config, 'abort')
+      throw new HttpError(`request:fail ${String((err as Error)?.message ?? err)}`, config, 'network')
+    })
+    .finally(() => clearTimeout(timer))
 }
 
 function parseBody(text: string): unknown {

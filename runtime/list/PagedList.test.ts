@@ -501,3 +501,33 @@ describe('pull-down by touch', () => {
     expect(rowCount(w)).toBe(3)
   })
 })
+
+describe('the pull-down widget, loaded on first use', () => {
+  // Fresh modules: the widget is not in yet, as on a resident's first list.
+  async function freshList() {
+    vi.resetModules()
+    const fresh = (await import('./PagedList.vue')).default
+    return (props: Record<string, unknown>) => {
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      wrapper = mount(fresh as any, { attachTo: host, props, slots: { default: ({ rows }: { rows: Row[] }) => h(Rows, { rows }) } })
+      return wrapper
+    }
+  }
+  afterEach(() => vi.doUnmock('./pull-refresh'))
+
+  it('a list that pulls down draws its rows with the widget once its code is in', async () => {
+    const mountFresh = await freshList()
+    const w = mountFresh({ fetch: server(3).fetch })
+    await vi.waitFor(() => expect(rowCount(w)).toBe(3), { timeout: 10_000 })
+    expect(w.find('.van-pull-refresh').exists()).toBe(true)
+  })
+
+  it('a list whose widget cannot be loaded still draws its rows, without a pull-down', async () => {
+    vi.doMock('./pull-refresh', () => Promise.reject(new Error('chunk lost')))
+    const mountFresh = await freshList()
+    const w = mountFresh({ fetch: server(3).fetch })
+    await vi.waitFor(() => expect(rowCount(w)).toBe(3), { timeout: 10_000 })
+    expect(w.find('.van-pull-refresh').exists()).toBe(false)
+  })
+})

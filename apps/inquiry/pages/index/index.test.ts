@@ -240,7 +240,7 @@ describe('inquiry card', () => {
 describe('tab container', () => {
   it('builds all four tabs at load: each sends its start-up request while home is shown', async () => {
     t = await startHome()
-    expect(all('.van-tabbar-item--active')[0].textContent).toContain('首页')
+    expect(all('.index__tab--active')[0].textContent).toContain('首页')
     expect(['/inquiryapi/home/latestIssue', '/inquiryapi/leaderboard/getReplyList', '/inquiryapi/content/findByPage'].map((p) => t!.sentTo(p).length)).toEqual([1, 1, 1])
     // The departments strip of home and the publish form each ask for the departments.
     expect(t.sentTo('/inquiryapi/department/getAllDepartment')).toHaveLength(2)
@@ -252,10 +252,10 @@ describe('tab container', () => {
     await reachBottom()
     expect(all('.home .inquiry-item')).toHaveLength(20)
     await scrollPage(400)
-    await t.tap('.van-tabbar-item:nth-child(2)')
+    await t.tap('.index__tab:nth-child(2)')
     expect(t.page().scrollTop).toBe(0)
     expect(all('.index > .home')[0].style.display).toBe('none')
-    await t.tap('.van-tabbar-item:nth-child(1)')
+    await t.tap('.index__tab:nth-child(1)')
     expect(all('.home .inquiry-item')).toHaveLength(20)
     expect(t.sentTo('/inquiryapi/home/latestIssue')).toHaveLength(2)
     expect(t.sentTo('/inquiryapi/home/getOpenCarousel')).toHaveLength(1)
@@ -264,15 +264,15 @@ describe('tab container', () => {
   it('"publish" switches to the publish tab on the next turn', async () => {
     t = await startHome()
     emit('publish', { depId: 202 })
-    expect(all('.van-tabbar-item--active')[0].textContent).toContain('首页')
+    expect(all('.index__tab--active')[0].textContent).toContain('首页')
     await t.flush()
-    expect(all('.van-tabbar-item--active')[0].textContent).toContain('发布')
+    expect(all('.index__tab--active')[0].textContent).toContain('发布')
   })
 
   it('the back action and the home bar arrow send "close" and the page stays', async () => {
     t = await startHome()
     expect(await backAction()).toBe(true)
-    await t.tap('.van-nav-bar__left')
+    await t.tap('.home__back')
     expect(t.host.events.filter((e) => e.name === 'close')).toEqual([
       { name: 'close', payload: {} },
       { name: 'close', payload: {} },
