@@ -22,7 +22,7 @@ for (const [name, setUp] of [
     await setUp(page)
     await page.locator('#app-list').getByRole('button', { name: 'inquiry' }).click()
     const app = page.frameLocator('#miniapp-frame')
-    await app.locator('.van-tabbar-item', { hasText: '发布' }).click()
+    await app.locator('.index__tab', { hasText: '发布' }).click()
     const form = app.locator('.publish-qa')
     const chooser = page.waitForEvent('filechooser')
     await form.locator('[data-test="add-video"]').click()
