@@ -178,6 +178,18 @@ describe('the company home', () => {
     expect(t!.text()).toContain('为您推送：电子装配方向求职者')
     expect(t!.text()).not.toContain('本周新增猕猴桃采摘季节性岗位')
   })
+
+  it("a job seeker's notices still on their way when the role changes are not shown to the company", async () => {
+    await home({ hold: [feed('userMsg.json')] })
+    await switchTab('/pages/profile/index')
+    await t!.switchToCompany()
+    await switchTab('/pages/index/index')
+    await t!.until(() => all('.notice-board').length > 0)
+    t!.release(feed('userMsg.json'))
+    await t!.flush(10)
+    expect(t!.text()).toContain('为您推送：电子装配方向求职者')
+    expect(t!.text()).not.toContain('本周新增猕猴桃采摘季节性岗位')
+  })
 })
 
 describe('the category card', () => {
