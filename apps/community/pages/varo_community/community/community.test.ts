@@ -253,6 +253,7 @@ describe('sharing a post from a plate tab', () => {
     await t!.tap('[data-type="6"]')
     await t!.until(() => !isOpen('.share-panel'))
     expect(t!.host.count('share')).toBe(2)
+    expect(t!.sentTo(PATHS.shareCount).map((r) => r.fields.contentId)).toEqual(['5003', '5003'])
   })
 
   it('opens nothing while another page lies over it', async () => {
