@@ -6,6 +6,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { listResult, readFiles, readPage, readParams, seeded, statusEnvelope, type Envelope, type Params, type StandinService } from '../framework'
 import * as seed from './seed'
+import recruitmentSettings from '../../apps/recruitment/settings.json'
 
 export interface RecruitmentStandinOptions {
   /** How long a company access token lasts (default two hours). */
@@ -39,6 +40,8 @@ const EXPIRED = () => fail('登录信息已失效，请重新登录', 406)
 const REVOKED = () => fail('您的企业/机构身份已被取消，请重新认证', 10011)
 const OSS_ACCESS_ID = 'STANDIN-OSS-KEY'
 const OSS_SECRET = 'yunxi-oss-standin'
+/** The map service key the mini-app is configured with. */
+const MAP_KEY = recruitmentSettings.mapKey
 
 export interface RecruitmentControl {
   /** Makes every company access token answer 406 (refresh tokens stay good). */
@@ -93,7 +96,7 @@ function applicationsSeed(): Record<number, Record<string, unknown>> {
 
 // What a new job post holds before the form's fields are laid over it.
 const BLANK_JOB: Omit<Job, 'id' | 'businessId' | 'createTime'> = {
-  postName: '', postId: 0, postGroup: '', industry: '', industryInfo: '不限', postProfile: '', postLabels: '', recommend: 0,
+  postName: '', postId: 0, postGroup: '', industry: '', industryLimit: 0, industryInfo: '不限', postProfile: '', postLabels: '', recommend: 0,
   isSalaryFace: 0, minimumWage: '', maximumWage: '', salaryType: 1, workingYearsRequire: 0, minWorkingYears: '', maxWorkingYears: '',
   employmentForm: '', educationRequire: 0, minEducation: '', recruitsNumber: 1, workingAddress: '', workingAddressDetail: '',
   latitude: '', longitude: '', province: '', city: '', district: '', contacts: '', contactNumber: '', status: 1, closed: 0, feedback: '',
@@ -172,8 +175,16 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
     }
     const homepage = (c: seed.Company) => ({
       id: c.id, name: c.name, logo: c.logo, famousBusiness: c.famousBusiness, industry: c.industry, profile: c.profile,
-      workingEnvironment: [{ type: 0, url: 'pic:booth' }], address: c.address, latitude: c.latitude, longitude: c.longitude,
+      workingEnvironment: [...c.workingEnvironment], address: c.address, latitude: c.latitude, longitude: c.longitude,
     })
+    // A job as its detail page reads it: the special-crowd label texts and the company's jobs on offer.
+    const detail = (j: Job) => ({
+      ...card(j),
+      firstEmploySpecialCrowdLabels: labelTexts(j.firstEmploySpecialCrowdLabelsIds),
+      jobOpening: s.jobs.filter((x) => x.businessId === j.businessId && live(x)).length,
+    })
+    // Job seekers read a published job, open or closed; a job under review or rejected is not theirs to see.
+    const published = (j: Job | undefined): j is Job => !!j && j.status === 2
     const activityOut = (a: seed.SeedActivity) => ({
       ...a,
       businessCount: s.signUps.filter((x) => x.activityId === a.id && x.status === 1).length,
@@ -307,8 +318,8 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       },
       '/post/getPostDetail': (p, w) => {
         const j = jobById(p.id)
-        if (!j || !live(j)) return fail('职位信息已失效')
-        return ok({ obj: { ...card(j), collected: s.postCollections.some((c) => c.userId === w.seeker!.id && c.postId === j.id) } })
+        if (!published(j)) return fail('职位信息已失效')
+        return ok({ obj: { ...detail(j), collected: s.postCollections.some((c) => c.userId === w.seeker!.id && c.postId === j.id) } })
       },
       '/user/personalCenter/submitResume': (p, w) => {
         const j = jobById(p.postId)
@@ -382,7 +393,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       },
       '/post/getPostDetail': (p) => {
         const j = jobById(p.id)
-        return j && live(j) ? ok({ obj: card(j) }) : fail('职位信息已失效')
+        return published(j) ? ok({ obj: detail(j) }) : fail('职位信息已失效')
       },
       '/business/getBusinessHomepage': (p) => {
         const c = companyById(p.id)
@@ -419,7 +430,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       })
     const resumeForCompany = (w: Who, r: Resume) => {
       const inv = s.invitations.find((i) => i.businessId === w.company!.businessId && i.resumeId === r.id)
-      return { ...personCard(r), collected: s.resumeCollections.some((c) => c.businessId === w.company!.businessId && c.resumeId === r.id), isInvited: !!inv, inviteRecord: inv ?? {} }
+      return { ...personCard(r), collected: s.resumeCollections.some((c) => c.businessId === w.company!.businessId && c.resumeId === r.id), isInvited: !!inv, inviteRecord: inv ? inv.status : null }
     }
     const resumeFilters = (r: Resume, p: Params) => {
       const min = num(p.minimumWage)
@@ -466,7 +477,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       '/businessUser/personalCenter/getBusinessInfo': (_p, w) => {
         const c = companyById(w.company!.businessId)!
         const jobsOf = companyJobs(w)
-        return ok({ obj: { ...c, statisticalData: { postCount: jobsOf.filter(live).length, resumeCount: received(w, {}).length, inviteCount: s.invitations.filter((i) => i.businessId === c.id).length, collectCount: s.resumeCollections.filter((x) => x.businessId === c.id).length } } })
+        return ok({ obj: { ...c, businessId: c.id, statisticalData: { postCount: jobsOf.filter(live).length, resumeCount: received(w, {}).length, inviteCount: s.invitations.filter((i) => i.businessId === c.id).length, collectCount: s.resumeCollections.filter((x) => x.businessId === c.id).length } } })
       },
       '/businessUser/personalCenter/saveLabel': (p, w) => {
         const contents = Array.isArray(p.contents) ? p.contents.map(String) : []
@@ -490,7 +501,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       },
       '/post/getPostDetail': (p) => {
         const j = jobById(p.id)
-        return j ? ok({ obj: { ...card(j), firstEmploySpecialCrowdLabels: labelTexts(j.firstEmploySpecialCrowdLabelsIds) } }) : fail('职位信息已失效')
+        return j ? ok({ obj: detail(j) }) : fail('职位信息已失效')
       },
       '/businessUser/personalCenter/getPostByStatus': (p, w) => page(companyJobs(w).filter((j) => j.status === Number(p.status)).map(jobListItem), p),
       '/businessUser/personalCenter/getReceiveResume': (p, w) =>
@@ -543,7 +554,12 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       '/businessIndex/selectResumeByCrowd': (p) => page(s.resumes.filter((r) => r.crowdLabels.includes(Number(p.crowdLabel))).map(personCard), p),
       '/businessIndex/resumeDetail': (p, w) => {
         const r = resumeById(p.id)
-        return r ? ok({ obj: resumeForCompany(w, r) }) : fail('简历不存在')
+        if (!r) return fail('简历不存在')
+        // The number in full only once the talent has delivered to this company or agreed to its invitation.
+        const shared = received(w, {}).some((d) => d.resumeId === r.id)
+          || s.invitations.some((i) => i.businessId === w.company!.businessId && i.resumeId === r.id && i.status === 1)
+        const phone = shared ? r.phone : r.phone.replace(/^(\d{3})\d{4}/, '$1****')
+        return ok({ obj: { ...resumeForCompany(w, r), phone, crowdLabels: labelTexts(r.crowdLabels.join(',')) } })
       },
       '/businessUser/personalCenter/collectResume': (p, w) => {
         if (!resumeById(p.resumeId)) return fail('简历不存在')
@@ -559,7 +575,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       '/businessUser/personalCenter/sendInvite': (p, w) => {
         const r = resumeById(p.resumeId)
         if (!r) return fail('简历不存在')
-        if (!text(p.message).trim()) return fail('请输入邀请内容')
+        if (text(p.message).length > 100) return fail('邀请内容不能超过100字')
         const post = companyJobs(w).find(live)
         s.invitations.unshift({ id: id(), businessId: w.company!.businessId, resumeId: r.id, postId: post?.id ?? 0, message: text(p.message), status: 0, time: nowText() })
         return ok({}, '发送成功')
@@ -709,6 +725,35 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       if (c.req.param('lesseeId') !== seed.TENANT.lesseeId || !file) return c.json({ msg: 'not found' }, 404)
       return send(c, file as Envelope)
     })
+
+    // ---- the map vendor's static map: the picture's address for a place, and the picture ----
+    app.get('/map/v3/staticmap', (c) => {
+      const q = c.req.query()
+      if (q.key !== MAP_KEY) return c.json({ status: '0', info: 'INVALID_USER_KEY' }, 403)
+      const [lon, lat] = text(q.location).split(',').map((v) => (v.trim() === '' ? NaN : Number(v)))
+      if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lon) > 180 || Math.abs(lat) > 90) {
+        return c.json({ status: '0', info: 'INVALID_PARAMS' }, 400)
+      }
+      const place = `${lon.toFixed(6)},${lat.toFixed(6)}`
+      return c.json({ status: '1', info: 'OK', url: `${ctx.publicBase}/map/picture.svg?location=${place}&zoom=${encodeURIComponent(text(q.zoom) || '14')}` })
+    })
+    app.get('/map/picture.svg', (c) => {
+      // Streets and blocks drawn from the place's numbers alone, with the red marker in the middle.
+      const [lon, lat] = text(c.req.query('location')).split(',').map(Number)
+      const seedOf = Math.abs(Math.round(((lon || 0) + (lat || 0)) * 1000)) % 97
+      const streets = Array.from({ length: 5 }, (_, n) => {
+        const x = 40 + ((seedOf * (n + 3) * 17) % 680)
+        const y = 30 + ((seedOf * (n + 5) * 13) % 300)
+        return `<path d="M0 ${y}H750" stroke="#fff" stroke-width="${n % 2 ? 10 : 16}"/><path d="M${x} 0V360" stroke="#fff" stroke-width="${n % 2 ? 8 : 14}"/>`
+      }).join('')
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360"><rect width="750" height="360" fill="#eef1e6"/><rect x="420" y="210" width="180" height="110" rx="8" fill="#cde6c0"/><rect x="60" y="40" width="140" height="90" rx="8" fill="#d7e3f4"/>${streets}<path d="M375 180c0-26 16-44 34-44s34 18 34 44c0 30-34 64-34 64s-34-34-34-64z" transform="translate(-34 -64)" fill="#ff0000"/><circle cx="375" cy="160" r="11" fill="#fff"/></svg>`
+      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' })
+    })
+
+    // ---- the operator's web share page (what a shared link opens outside the mini-app) ----
+    app.get('/share/statics/quorvel-mobile-h5/', (c) =>
+      c.html('<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>云溪招聘</title><p style="font:16px sans-serif;text-align:center;margin-top:40vh">请在云溪 App 中打开</p>'),
+    )
 
     // ---- pictures and the object-storage host ----
     app.get('/pictures/:name', (c) => {

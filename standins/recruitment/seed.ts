@@ -48,6 +48,8 @@ export const DEFAULT_SEEKER_TOKEN = seekerToken(seekers[0])
 export interface Company {
   id: number
   name: string
+  /** Pictures of the working place, in order. */
+  workingEnvironment: string[]
   logo: string
   industry: string
   famousBusiness: number
@@ -60,8 +62,12 @@ export interface Company {
   contactNumber: string
 }
 
+// Companies with pictures of their working place: how many each shows.
+const ENVIRONMENT_PICTURES: Record<number, number> = { 2001: 4, 2002: 3, 2005: 2 }
+
 const company = (id: number, name: string, industry: string, famous: number, address: string, lat: string, lon: string, contacts: string, profile: string): Company => ({
-  id, name, logo: `pic:company-${id}`, industry, famousBusiness: famous, profile, address, latitude: lat, longitude: lon,
+  id, name, logo: `pic:company-${id}`,
+  workingEnvironment: Array.from({ length: ENVIRONMENT_PICTURES[id] ?? 0 }, (_, n) => `pic:environment-${id}-${n + 1}`), industry, famousBusiness: famous, profile, address, latitude: lat, longitude: lon,
   email: '', contacts, contactNumber: `0839-52${String(id).slice(-3)}88`,
 })
 
@@ -83,6 +89,8 @@ export interface SeedJob {
   postId: number
   postGroup: string
   industry: string
+  /** 1: only the industries of `industryInfo`; 0: any industry. */
+  industryLimit: number
   industryInfo: string
   postProfile: string
   postLabels: string
@@ -160,12 +168,13 @@ function day(offsetDays: number, time = '09:30:00'): string {
 export const jobs: SeedJob[] = jobRows.map(([id, businessId, postName, postGroup, wage, salaryType, years, form, education, status, closed, labels, crowd], i) => {
   const c = companies.find((x) => x.id === businessId)!
   return {
-    id, businessId, postName, postId: 9000 + i, postGroup, industry: INDUSTRY_OF[businessId], industryInfo: INDUSTRY_OF[businessId],
+    id, businessId, postName, postId: 9000 + i, postGroup, industry: INDUSTRY_OF[businessId],
+    industryLimit: i % 3 === 2 ? 0 : 1, industryInfo: i % 3 === 2 ? '' : INDUSTRY_OF[businessId],
     postProfile: `负责${postName}相关工作，服从安排，责任心强。`, postLabels: labels, recommend: i % 4 === 0 ? 1 : 0,
     isSalaryFace: wage === 'face' ? 1 : 0, minimumWage: wage === 'face' ? '' : wage[0], maximumWage: wage === 'face' ? '' : wage[1],
     salaryType, workingYearsRequire: years[0] !== '' || years[1] !== '' ? 1 : 0, minWorkingYears: years[0], maxWorkingYears: years[1],
     employmentForm: form, educationRequire: education === '' ? 0 : 1, minEducation: education, recruitsNumber: 1 + (i % 5),
-    workingAddress: c.name.replace(/^云溪县/, '').slice(0, 8), workingAddressDetail: c.address,
+    workingAddress: '四川省临江市', workingAddressDetail: c.address,
     latitude: c.latitude, longitude: c.longitude, province: '四川省', city: '临江市', district: '云溪县',
     contacts: c.contacts, contactNumber: `1390839${String(3000 + i).padStart(4, '0')}`, status, closed,
     feedback: status === 3 ? '岗位描述过于简单，请补充工作内容与任职要求' : '',
@@ -432,6 +441,8 @@ export const pictureLabels: Record<string, string> = {
   'group-2': '医护',
   'group-3': '司机',
   ...Object.fromEntries(companies.map((c) => [`company-${c.id}`, c.name.replace(/^云溪县/, '').slice(0, 2)])),
+  ...Object.fromEntries(companies.flatMap((c) => c.workingEnvironment.map((p, n) => [p.slice(4), `${['办公区', '车间', '休息区', '园区'][n % 4]}${n + 1}`]))),
+  'share-cover': '云溪招聘',
   ...Object.fromEntries(resumes.map((r) => [`person-${r.id}`, r.name.slice(0, 1)])),
   ...Object.fromEntries(activities.map((a) => [`activity-${a.id}`, a.holdingMode === 1 ? '线上招聘' : '现场招聘'])),
 }

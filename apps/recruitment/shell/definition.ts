@@ -22,6 +22,9 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     // The job seeker's half of the home, registered as a page of its own too (nothing opens it); its code is
     // part of the home's already.
     'pages/index/userIndex/index': UserIndex,
+    'pages/jobsContent/jobsDetail/jobsDetail': () => import('../pages/jobsContent/jobsDetail/jobsDetail.vue'),
+    'pages/companyContent/companyDetail/companyDetail': () => import('../pages/companyContent/companyDetail/companyDetail.vue'),
+    'pages/personContent/personDetail/personDetail': () => import('../pages/personContent/personDetail/personDetail.vue'),
   },
   application: App,
   bootstrap(app) {

@@ -86,6 +86,8 @@ export interface JobPost extends JobCard {
   feedback?: string
   isSave?: number
   collected?: boolean
+  /** The company's jobs on offer (the detail adds it). */
+  jobOpening?: number
   resumeReceiveCount?: number
   offerCount?: number
   postGroup?: string
@@ -127,8 +129,12 @@ export interface UserInfo extends Resume {
 /** The resume as a company sees it. */
 export interface CompanyResume extends Resume {
   collected?: boolean
+  recommend?: number
+  /** The talent's special-crowd label texts. */
+  crowdLabels?: string
   isInvited?: boolean
-  inviteRecord?: Record<string, unknown>
+  /** The state of this company's invitation: 0 while it waits for the talent's answer; null without one. */
+  inviteRecord?: number | null
 }
 
 /** A talent card's fields (resume lists for companies). */
@@ -204,7 +210,8 @@ export interface BusinessHomepage {
   famousBusiness?: number
   industry?: string
   profile?: string
-  workingEnvironment?: { type: number; url: string }[]
+  /** Picture addresses, in order. */
+  workingEnvironment?: string[]
   address?: string
   latitude?: string | number
   longitude?: string | number

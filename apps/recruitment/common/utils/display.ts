@@ -90,3 +90,32 @@ export function displayText(value: unknown): string {
   if (typeof value === 'string') return value.trim()
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
+
+// ---- the detail pages' variants ----
+
+/** The job detail's industry tag: the job's industries when it is limited to some, else "行业不限". */
+export function jobIndustry(job: { industryLimit?: unknown; industryInfo?: unknown }): string {
+  if (!isSet(job.industryLimit)) return '行业不限'
+  return typeof job.industryInfo === 'string' ? job.industryInfo : isSet(job.industryInfo) ? String(job.industryInfo) : ''
+}
+
+/** The job detail's description tags: `postLabels` split at ",", blanks dropped. */
+export function jobTags(postLabels: unknown): string[] {
+  return typeof postLabels === 'string' ? postLabels.split(',').map((t) => t.trim()).filter(Boolean) : []
+}
+
+/** A resume's wished industries: "不限" reads "行业不限". */
+export function resumeIndustry(targetIndustry: unknown): string {
+  if (typeof targetIndustry !== 'string') return ''
+  return targetIndustry === '不限' ? '行业不限' : targetIndustry
+}
+
+/**
+ * The talent detail's wage line: "面议" when the wage is negotiable, else "¥" + minimum + "-" + maximum + "/"
+ * + unit, a missing number written as nothing (an empty record gives "¥-/月").
+ */
+export function resumeWage(resume: { salaryNegotiation?: unknown; minimumWage?: unknown; maximumWage?: unknown; salaryType?: unknown }): string {
+  if (isSet(resume.salaryNegotiation)) return '面议'
+  const part = (n: unknown) => (typeof n === 'number' || (typeof n === 'string' && n.trim() !== '') ? String(n).trim() : '')
+  return `¥${part(resume.minimumWage)}-${part(resume.maximumWage)}/${salaryUnit(resume.salaryType)}`
+}

@@ -3,7 +3,7 @@ import { backAction, getCurrentPages, switchTab } from '@runtime/pages'
 import { clearUiLog, uiLog } from '@runtime/ui'
 import { memoryHost } from '@runtime/host'
 import {
-  HOST_POSITION, SEEKER, fail, ok, recruitHost, startRecruitmentPages, stored, type PageTestOptions, type RecruitPageTest,
+  HOST_POSITION, SEEKER, fail, ok, recruitHost, startRecruitmentPages, stored, stubPage, type PageTestOptions, type RecruitPageTest,
 } from '../../testing'
 
 const POST_LIST = '/jobapi/uvapi/post/getPostList'
@@ -17,8 +17,11 @@ afterEach(() => {
   clearUiLog()
 })
 
+// The pages the home opens are tested on their own; here they only show where the tap led.
+const openedPages = ['pages/jobsContent/jobsDetail/jobsDetail', 'pages/companyContent/companyDetail/companyDetail', 'pages/personContent/personDetail/personDetail']
+
 async function home(opts: PageTestOptions = {}) {
-  t = await startRecruitmentPages(opts)
+  t = await startRecruitmentPages({ ...opts, pages: { ...Object.fromEntries(openedPages.map((r) => [r, stubPage(r)])), ...opts.pages } })
   await t.until(() => t!.page().querySelector('.job-card, .person-card, .rt-list__empty'))
   return t
 }
