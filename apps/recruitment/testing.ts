@@ -7,6 +7,8 @@ import { memoryHost, type LaunchOptions, type MemoryHost } from '@runtime/host'
 import type { FetchLike } from '@runtime/http'
 import { memoryBackend } from '@runtime/storage'
 import { reachBottom, scriptedStandins, stubPage, until, type Reply, type SentRequest as StandinRequest } from '@client/testing/harness'
+import { navigateTo } from '@runtime/pages'
+import { routeWithQuery } from '@runtime/kit'
 import settings from './settings.json'
 import { definition } from './shell/definition'
 import { routeTable } from './shell/routes'
@@ -158,3 +160,15 @@ export async function startRecruitmentPages(opts: PageTestOptions = {}): Promise
 
 export const ok = (body: Record<string, unknown> = {}) => ({ status: 200, msg: '操作成功', ...body })
 export const fail = (msg: string) => ({ status: 500, msg })
+
+/**
+ * A page opened over the home (a stub here), as a tap in the mini-app opens it: it has a page to go back to.
+ * Waits until the page's code has loaded and `ready` is on it.
+ */
+export async function openOverHome(route: string, query: Record<string, unknown>, opts: PageTestOptions & { ready: string }): Promise<RecruitPageTest> {
+  const t = await startRecruitmentPages({ ...opts, pages: { 'pages/index/index': stubPage('pages/index/index'), ...opts.pages } })
+  await navigateTo(routeWithQuery(`/${route}`, query))
+  await t.until(() => t.route() === route && t.page().querySelector(opts.ready), 10000)
+  await t.flush(10)
+  return t
+}
