@@ -340,7 +340,6 @@ describe('sharing and leaving', () => {
     ['opened in the mini-app, it goes back one page', {}, 0, 'pages/index/index'],
   ])('%s', async (_, query, closes, route) => {
     await open({ id: 3001, ...query })
-    await t!.until(() => $('.nav-bar__back'))
     $('.nav-bar__back')!.click()
     await t!.flush(5)
     expect(t!.host.count('close')).toBe(closes)
