@@ -165,10 +165,13 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       const dx = (Number(j.longitude) - lon) * 111 * Math.cos((lat * Math.PI) / 180)
       return Math.round(Math.hypot(dx, dy) * 10) / 10
     }
-    const card = (j: Job, p: Params = {}) => {
+    const withCompany = (j: Job) => {
       const c = companyById(j.businessId)!
-      return { ...j, businessName: c.name, businessLogo: c.logo, famousBusiness: c.famousBusiness, distance: distanceKm(j, p) }
+      return { ...j, businessName: c.name, businessLogo: c.logo, famousBusiness: c.famousBusiness }
     }
+    // A job in a list: its `postId` is the job's own id, which a job card opens (the record's own `postId`
+    // names the occupation the job form picked).
+    const card = (j: Job, p: Params = {}) => ({ ...withCompany(j), postId: j.id, distance: distanceKm(j, p) })
     const personCard = (r: Resume) => {
       const age = 2026 - Number(r.birthday.slice(0, 4))
       return { ...r, resumeId: r.id, age, special: r.crowdLabels.length > 0 ? 1 : 0 }
@@ -179,7 +182,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
     })
     // A job as its detail page reads it: the special-crowd label texts and the company's jobs on offer.
     const detail = (j: Job) => ({
-      ...card(j),
+      ...withCompany(j),
       firstEmploySpecialCrowdLabels: labelTexts(j.firstEmploySpecialCrowdLabelsIds),
       jobOpening: s.jobs.filter((x) => x.businessId === j.businessId && live(x)).length,
     })
