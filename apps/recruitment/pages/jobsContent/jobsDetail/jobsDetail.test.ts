@@ -63,7 +63,7 @@ describe('which operation reads the job', () => {
     await open({ id: 3001, ...query }, opts)
     const asked = t!.calls.filter((c) => c.path.endsWith('/post/getPostDetail'))
     expect(asked.map((c) => c.path)).toEqual([path])
-    expect(asked[0].body).toEqual({ id: '3001' })
+    expect(asked[0].json).toEqual({ id: '3001' })
     expect($('.head__name')?.textContent).toBe('茶园管理员')
   })
 })
