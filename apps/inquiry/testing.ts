@@ -43,6 +43,8 @@ export interface StartOptions {
   uid?: string
   /** The launch `code`: the base of the site's static JSON; left out, the app asks for no review switches. */
   code?: string
+  /** false: start the test as soon as the entry page is mounted, before its first rows and what follows them. */
+  settle?: boolean
 }
 
 export interface InquiryTestApp extends TestApp<InquiryGlobalData> {
@@ -115,7 +117,7 @@ export async function startInquiry(opts: StartOptions = {}): Promise<InquiryTest
   await t.flush(10)
   // The tabs other than home and the carousel arrive as code of their own after the first rows: a test starts
   // once all four tabs are built and the carousel's kept space has given way to the carousel (or to nothing).
-  if (!opts.entry && t.route() === 'pages/index/index') {
+  if (!opts.entry && opts.settle !== false && t.route() === 'pages/index/index') {
     await until(() => TABS.every((tab) => t.page().querySelector(tab)) && !t.page().querySelector('.carousel-space'))
   }
   return Object.assign(t, {

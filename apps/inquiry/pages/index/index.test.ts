@@ -280,3 +280,50 @@ describe('tab container', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })
+
+describe('first rows first', () => {
+  const LATEST = '/inquiryapi/home/latestIssue'
+  const CAROUSEL = '/inquiryapi/home/getOpenCarousel'
+  const BULLETINS = '/inquiryapi/home/getBulletins'
+  const START_UP = [LATEST, CAROUSEL, BULLETINS, '/inquiryapi/department/getAllDepartment', '/inquiryapi/leaderboard/getReplyList', '/inquiryapi/content/findByPage']
+  const start = (hold: string[]) => startInquiry({ ...HOME, hold, settle: false })
+
+  it('asks page 1 of the latest inquiries first; the sections and the other tabs ask once the rows are in', async () => {
+    t = await start([LATEST])
+    // The first rows are on their way: nothing else of the entry page has asked yet, and no other tab is built.
+    expect(t.sent.map((r) => r.path).filter((p) => p.startsWith('/inquiryapi/'))).toEqual([LATEST])
+    expect(all('.index > .gov-rank, .index > .publish-qa, .index > .my')).toHaveLength(0)
+    t.release(LATEST)
+    await t.until(() => START_UP.every((p) => t!.sentTo(p).length > 0))
+    const order = t.sent.map((r) => r.path).filter((p) => START_UP.includes(p))
+    expect(order[0]).toBe(LATEST)
+    expect(all('.home .inquiry-item').length).toBeGreaterThan(0)
+  })
+
+  it('keeps the space of the carousel and the announcement bar until their replies come, then fills it', async () => {
+    t = await start([CAROUSEL, BULLETINS])
+    await t.until(() => all('.home .inquiry-item').length > 0 && t!.sentTo(CAROUSEL).length > 0)
+    expect(all('.carousel-space')).toHaveLength(1)
+    expect(all('.home__announce-space')).toHaveLength(1)
+    expect(all('.carousel, .announce')).toHaveLength(0)
+    t.release(CAROUSEL)
+    t.release(BULLETINS)
+    await t.until(() => all('.carousel').length > 0 && all('.announce').length > 0)
+    expect(all('.carousel-space, .home__announce-space')).toHaveLength(0)
+  })
+
+  it('gives the space back when a section fails, and shows the server message', async () => {
+    t = await startInquiry({ ...HOME, replies: { [CAROUSEL]: { code: 500, msg: '轮播加载失败' } } })
+    expect(all('.carousel, .carousel-space')).toHaveLength(0)
+    expect(uiLog).toContainEqual(expect.objectContaining({ kind: 'toast', title: '轮播加载失败' }))
+  })
+
+  it('builds a tab chosen before the first rows at once, with its own start-up request', async () => {
+    t = await start([LATEST])
+    await t.tap('.index__tab:nth-child(4)')
+    await t.until(() => all('.index > .my').length > 0 && t!.sentTo('/inquiryapi/content/findByPage').length > 0)
+    expect(all('.index > .gov-rank, .index > .publish-qa')).toHaveLength(0)
+    t.release(LATEST)
+    await t.until(() => all('.index > .gov-rank').length > 0 && all('.index > .publish-qa').length > 0)
+  })
+})
