@@ -1,5 +1,6 @@
 import { createHttpClient, HttpError, type FetchLike, type HttpClient, type HttpResponse, type RequestConfig } from '@runtime/http'
-import { showToast } from '@runtime/ui'
+// The toast module alone: the whole ui barrel would pull every popup's loader into each first screen.
+import { showToast } from '@runtime/ui/toast'
 import { logger } from '@runtime/log'
 import { signParams, wireParams, type SigningKeys } from './signing'
 
