@@ -72,6 +72,18 @@ describe('the job seeker home', () => {
     expect(t!.calls.findIndex((c) => c.path === POST_LIST)).toBeLessThan(first)
   })
 
+  it.each([
+    ['a lost connection', new Error('offline')],
+    ['a text that is no JSON', 'not json'],
+    ['a file without its list', { items: [] }],
+    ['a list of broken members', { list: [null, 7, 'x'] }],
+  ])('a carousel file with %s leaves no banner and gives back its room', async (_, reply) => {
+    await home({ replies: { [feed('carousel.json')]: reply } })
+    await t!.until(() => all('.notice-board').length > 0)
+    expect(all('.banner, .section-space--banner')).toHaveLength(0)
+    expect(all('.job-card')).toHaveLength(10)
+  })
+
   it('keeps the host position, with its longitude and latitude, and shows its address', async () => {
     await home()
     await t!.until(() => stored(t!, 'locationInfo'))
@@ -212,15 +224,17 @@ describe('the category card', () => {
     expect(texts('.category-card__tab--on')).toEqual(chosen ? [chosen] : [])
   })
 
-  it('opens on the labels once the switch arrives, and the recommended companies stay hidden while switched off', async () => {
+  it('keeps its room until the switches arrive, then opens on the labels; recommended companies switched off stay hidden', async () => {
     await home({ hold: [feed('lesseeConfig.json')], replies: config(1, 0) })
-    expect(texts('.category-card__tab')).toEqual(['职业'])
-    expect(all('.category-card__group')).toHaveLength(4)
+    expect(all('.category-card, .recommend-company')).toHaveLength(0)
+    expect(all('.section-space--category, .section-space--recommend')).toHaveLength(2)
+    // The sections that do not wait for the switches are drawn.
+    expect(all('.banner, .notice-board')).toHaveLength(2)
     t!.release(feed('lesseeConfig.json'))
     await t!.until(() => all('.category-card__tab').length === 2)
     expect(texts('.category-card__tab--on')).toEqual(['定向招聘'])
     expect(all('.category-card__tile').map((e) => e.dataset.tile)).toEqual(['1', '2', '3', '1', '4', '5', '6'])
-    expect(all('.recommend-company')).toHaveLength(0)
+    expect(all('.recommend-company, .section-space')).toHaveLength(0)
     await t!.tap('4050人员')
     expect(top()).toMatchObject({ route: 'pages/specialIndex/index', options: { id: '7' } })
   })
