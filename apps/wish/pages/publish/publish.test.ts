@@ -174,6 +174,40 @@ describe('wish form', () => {
     expect(field('content').value).toBe(good.content)
   })
 
+  it.each([
+    ['on iOS the form moves up over the keyboard while a contact input has focus, and the input lets go as it closes', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', '-300px', false],
+    ['elsewhere the form stays', 'Mozilla/5.0 (Linux; Android 14)', '', true],
+  ])('%s', async (_what, agent, shifted, keepsFocus) => {
+    const ua = Object.getOwnPropertyDescriptor(navigator, 'userAgent')
+    Object.defineProperty(navigator, 'userAgent', { value: agent, configurable: true })
+    // The keyboard as a web view reports it: the visual viewport shrinks under the layout viewport.
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight })
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    try {
+      await openForm()
+      const keyboard = async (height: number) => {
+        viewport.height = window.innerHeight - height
+        viewport.dispatchEvent(new Event('resize'))
+        window.dispatchEvent(new Event('resize'))
+        await t!.flush()
+      }
+      const top = () => t!.page().querySelector<HTMLElement>('.publish')!.style.top
+      field('mobile').focus()
+      await t!.flush()
+      // What of the screen the window leaves out is not the keyboard's to cover.
+      const outside = (screen.height || window.innerHeight) - window.innerHeight
+      await keyboard(outside + 300)
+      expect(top()).toBe(shifted)
+      await keyboard(0)
+      expect(top()).toBe('')
+      expect(document.activeElement === field('mobile')).toBe(keepsFocus)
+    } finally {
+      if (ua) Object.defineProperty(navigator, 'userAgent', ua)
+      else delete (navigator as { userAgent?: string }).userAgent
+      delete (window as { visualViewport?: unknown }).visualViewport
+    }
+  })
+
   it('the back arrow asks "是否退出编辑": cancel keeps the text, confirm goes back', async () => {
     await openForm()
     await fill({ content: '半句话' })
