@@ -70,7 +70,7 @@ function newState() {
     jobTags: seeded(seed.jobTags),
     messages: seeded(seed.messages),
     applications: seeded(applicationsSeed()) as Record<number, Record<string, unknown>>,
-    changeRequests: {} as Record<number, { status: number; rejectionInstructions?: string }>,
+    changeRequests: seeded(seed.changeRequests) as Record<number, { status: number; rejectionInstructions?: string }>,
     feedback: [] as Record<string, unknown>[],
     files: [] as { id: number; filePath: string }[],
     objects: new Map<string, { bytes: Uint8Array; type: string }>(),
@@ -91,6 +91,7 @@ function applicationsSeed(): Record<number, Record<string, unknown>> {
     1001: { ...base(1001, '云溪县绿源农业科技有限公司', 1), logo: 'pic:company-2001' },
     1002: base(1002, '云溪县秀英家政服务部', 0),
     1003: { ...base(1003, '云溪县建国五金经营部', 2), rejectionInstructions: '营业执照照片不清晰，请重新上传后再提交' },
+    1006: { ...base(1006, '云溪县人民医院', 1), logo: 'pic:company-2002' },
   }
 }
 
@@ -229,15 +230,18 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
 
     const userInfo = (u: seed.Seeker) => {
       const r = resumeOfUser(u.id)
+      const invites = r ? s.invitations.filter((i) => i.resumeId === r.id) : []
       const statisticalData = {
-        deliveryCount: s.deliveries.filter((d) => d.userId === u.id).length,
-        inviteCount: r ? s.invitations.filter((i) => i.resumeId === r.id).length : 0,
-        collectCount: s.postCollections.filter((c) => c.userId === u.id).length,
-        attentionCount: s.follows.filter((f) => f.userId === u.id).length,
+        deliveryTotal: s.deliveries.filter((d) => d.userId === u.id).length,
+        inviteTotal: invites.length,
+        notProcessedInviteTotal: invites.filter((i) => i.status === 0).length,
+        collectTotal: s.postCollections.filter((c) => c.userId === u.id).length,
+        attentionTotal: s.follows.filter((f) => f.userId === u.id).length,
       }
+      // Without a resume the record holds the account alone: no resume id and no job-searching status.
       return r
         ? { ...r, id: r.id, userId: u.id, completedResume: true, statisticalData }
-        : { userId: u.id, name: u.name, phone: u.phone, completedResume: false, jobSearchingStatus: 1, statisticalData }
+        : { userId: u.id, name: u.name, phone: u.phone, completedResume: false, statisticalData }
     }
 
     // ---- job seeker: "ulapi" ----
@@ -480,7 +484,27 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       '/businessUser/personalCenter/getBusinessInfo': (_p, w) => {
         const c = companyById(w.company!.businessId)!
         const jobsOf = companyJobs(w)
-        return ok({ obj: { ...c, businessId: c.id, statisticalData: { postCount: jobsOf.filter(live).length, resumeCount: received(w, {}).length, inviteCount: s.invitations.filter((i) => i.businessId === c.id).length, collectCount: s.resumeCollections.filter((x) => x.businessId === c.id).length } } })
+        // The owner is the user whose application made the company.
+        const isOwner = !!s.applications[w.company!.userId] && s.seekers.some((u) => u.id === w.company!.userId && u.businessId === c.id)
+        // The company's data change: none yet 2 (free to change), under review 1, refused 3.
+        const change = s.changeRequests[c.id]
+        const updateInfoState = !change ? 2 : change.status === 0 ? 1 : change.status === 2 ? 3 : 2
+        return ok({
+          obj: {
+            businessId: c.id, name: c.name, logo: c.logo, isOwner, updateInfoState,
+            jobOpeningTotal: jobsOf.filter(live).length,
+            receiveResumeTotal: received(w, {}).length,
+            collectTalentTotal: s.resumeCollections.filter((x) => x.businessId === c.id).length,
+            userFavoritePostTotal: s.postCollections.filter((x) => jobsOf.some((j) => j.id === x.postId)).length,
+            userFollowedTotal: s.follows.filter((f) => f.businessId === c.id).length,
+            postedJobTotal: jobsOf.length,
+            activitiesInvolvedTotal: s.signUps.filter((x) => x.businessId === c.id).length,
+            inviteTotal: s.invitations.filter((i) => i.businessId === c.id).length,
+            jobTagsTotal: (s.jobTags[c.id] ?? []).length,
+            emailIsBound: !!c.email,
+            email: c.email,
+          },
+        })
       },
       '/businessUser/personalCenter/saveLabel': (p, w) => {
         const contents = Array.isArray(p.contents) ? p.contents.map(String) : []

@@ -40,6 +40,10 @@ export const seekers: Seeker[] = [
   { id: 1002, phone: '13808161002', name: '王秀英', apply: { status: 0 } },
   { id: 1003, phone: '13808161003', name: '赵建国', apply: { status: 2, rejectionInstructions: '营业执照照片不清晰，请重新上传后再提交' } },
   { id: 1004, phone: '13808161004', name: '陈思雨', apply: { status: -1 } },
+  // The hospital's applicant, whose latest change of the hospital's data was refused.
+  { id: 1006, phone: '13808161006', name: '张雪梅', businessId: 2002, apply: { status: 1 } },
+  // A new user without a resume.
+  { id: 1013, phone: '13808161013', name: '林晓', apply: { status: -1 } },
 ]
 
 /** The launch token of the development host's default user. */
@@ -182,6 +186,10 @@ export const jobs: SeedJob[] = jobRows.map(([id, businessId, postName, postGroup
     isDelete: 0,
   }
 })
+
+// The rejected job of the default company carries a review opinion longer than two lines.
+jobs.find((j) => j.id === 3006)!.feedback =
+  '岗位描述过于简单，请补充农机驾驶员的具体工作内容、作业区域与任职要求；驾驶证类别需写明（如C1及以上或拖拉机驾驶证），并注明是否需要夜间或节假日作业，以及加班的计算方式。'
 
 export interface SeedResume {
   id: number
@@ -336,15 +344,22 @@ export const invitations = [
 
 export const postCollections = [
   { userId: 1001, postId: 3007, time: day(-2) }, { userId: 1001, postId: 3013, time: day(-4) }, { userId: 1001, postId: 3022, time: day(-7) },
+  { userId: 1004, postId: 3003, time: day(-1) }, { userId: 1005, postId: 3001, time: day(-2) },
 ]
 export const follows = [
   { userId: 1001, businessId: 2002, time: day(-3) }, { userId: 1001, businessId: 2005, time: day(-6) },
+  { userId: 1004, businessId: 2001, time: day(-2) },
 ]
 export const resumeCollections = [
   { businessId: 2001, resumeId: 4004, time: day(-1) }, { businessId: 2001, resumeId: 4005, time: day(-3) }, { businessId: 2001, resumeId: 4012, time: day(-5) },
 ]
 
 export const jobTags: Record<number, string[]> = { 2001: ['五险一金', '包住', '双休', '绩效奖金'] }
+
+/** Changes of a company's data awaiting review (status 0) or refused (status 2), by company. */
+export const changeRequests: Record<number, { status: number; rejectionInstructions?: string }> = {
+  2002: { status: 2, rejectionInstructions: '医院简介与营业执照登记的经营范围不一致，请核实后重新提交' },
+}
 
 /** Messages of the message centre: `type` 1 for job seekers, 2 for companies. */
 export const messages = [

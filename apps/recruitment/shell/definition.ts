@@ -25,6 +25,10 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/jobsContent/jobsDetail/jobsDetail': () => import('../pages/jobsContent/jobsDetail/jobsDetail.vue'),
     'pages/companyContent/companyDetail/companyDetail': () => import('../pages/companyContent/companyDetail/companyDetail.vue'),
     'pages/personContent/personDetail/personDetail': () => import('../pages/personContent/personDetail/personDetail.vue'),
+    'pages/profile/index': () => import('../pages/profile/index.vue'),
+    'pages/profile/companyJobs/companyJobs': () => import('../pages/profile/companyJobs/companyJobs.vue'),
+    'pages/profile/companyJobs/companyCheckJobs': () => import('../pages/profile/companyJobs/companyCheckJobs.vue'),
+    'pages/profile/companyJobs/employInformation': () => import('../pages/profile/companyJobs/employInformation.vue'),
   },
   application: App,
   bootstrap(app) {

@@ -123,7 +123,14 @@ export interface Resume {
 
 export interface UserInfo extends Resume {
   completedResume?: boolean
-  statisticalData?: Record<string, number>
+  /** The job seeker centre's counters. */
+  statisticalData?: {
+    deliveryTotal?: number
+    inviteTotal?: number
+    notProcessedInviteTotal?: number
+    collectTotal?: number
+    attentionTotal?: number
+  }
 }
 
 /** The resume as a company sees it. */
@@ -193,14 +200,26 @@ export interface ApplyStatus {
   passwords?: string
 }
 
+/** The company record of the company centre, kept whole in storage "businessInfo". */
 export interface BusinessInfo {
-  id: Id
-  name: string
+  businessId?: Id
+  name?: string
   logo?: string
-  industry?: string
+  /** The signed-in user applied for the company's identification. */
+  isOwner?: boolean
+  /** The company's data change: 2 free to change, 1 a change under review, 3 the latest change refused. */
+  updateInfoState?: number
+  jobOpeningTotal?: number
+  receiveResumeTotal?: number
+  collectTalentTotal?: number
+  userFavoritePostTotal?: number
+  userFollowedTotal?: number
+  postedJobTotal?: number
+  activitiesInvolvedTotal?: number
+  inviteTotal?: number
+  jobTagsTotal?: number
+  emailIsBound?: boolean
   email?: string
-  famousBusiness?: number
-  statisticalData?: Record<string, number>
 }
 
 export interface BusinessHomepage {

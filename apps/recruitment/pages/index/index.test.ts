@@ -170,7 +170,8 @@ describe('the company home', () => {
   })
 
   it('a role change between shows swaps the half, the cards and the notices, each row once', async () => {
-    await home()
+    // The profile tab stands in: its own read of the configuration is not the home's.
+    await home({ pages: { 'pages/profile/index': stubPage('pages/profile/index') } })
     expect(all('.job-card')).toHaveLength(10)
     // A job page still on its way when the role changes must not land among the talents.
     t!.hold(POST_LIST)

@@ -1,0 +1,17 @@
+// What the company's two job lists share: a page of jobs from the catalogue as the paged list takes it, and
+// the texts of a job card by the display tables.
+import type { PageResult } from '@runtime/list'
+import type { JobPost, RecruitEnvelope } from '../../../common/api'
+import { displayText, isSet, jobEducationText, jobExperienceText, jobSalaryText, type JobReader } from '../../../common/utils/display'
+
+/** The reply's `list`, or undefined (the list's error state) for a refusal or an answer without a list. */
+export function jobsPage(res: (RecruitEnvelope & { list?: unknown }) | undefined): PageResult<JobPost> | undefined {
+  return res?.status === 200 && Array.isArray(res.list) ? { rows: res.list as JobPost[] } : undefined
+}
+
+/** The card's wage text and its tags: employment form (when set), experience, education, industry. */
+export function jobCardTexts(job: Partial<JobPost>, reader: JobReader): { salary: string; tags: string[] } {
+  const industry = isSet(job.industryLimit) ? displayText(job.industryInfo) : '行业不限'
+  const tags = [displayText(job.employmentForm), jobExperienceText(job, reader), jobEducationText(job, reader), industry]
+  return { salary: jobSalaryText(job, reader), tags: tags.filter((t) => t !== '') }
+}
