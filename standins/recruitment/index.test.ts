@@ -192,3 +192,40 @@ describe('details, as the detail pages read them', () => {
     expect([after.isInvited, after.inviteRecord]).toEqual([true, 0])
   })
 })
+
+describe('the personal centres', () => {
+  const seeker = (id: number) => ({ utoken: seekerToken(seekers.find((s) => s.id === id)!) })
+  const company = async (post: ReturnType<typeof standin>['post'], id: number) => {
+    const pair = (await post('/jobapi/ulapi/auth/switchIdentity', {}, seeker(id))).obj
+    return (path: string, body: unknown = {}) => post(`/jobapi/blapi${path}`, body, { btoken: pair.token })
+  }
+
+  it("answers the job seeker's counters, and a user without a resume holds no resume id nor status", async () => {
+    const { post } = standin()
+    const info = (id: number) => post('/jobapi/ulapi/user/personalCenter/resume/getUserInfo', {}, seeker(id)).then((r) => r.obj)
+    expect(await info(1001)).toMatchObject({
+      id: 4001, userId: 1001, completedResume: true, jobSearchingStatus: 2,
+      statisticalData: { deliveryTotal: 3, inviteTotal: 2, notProcessedInviteTotal: 1, collectTotal: 3, attentionTotal: 2 },
+    })
+    const fresh = await info(1013)
+    expect(fresh).toMatchObject({ userId: 1013, name: '林晓', completedResume: false, statisticalData: { deliveryTotal: 0 } })
+    expect(fresh).not.toHaveProperty('id')
+    expect(fresh).not.toHaveProperty('jobSearchingStatus')
+  })
+
+  it("answers the company's record, whose change state follows the company's data changes", async () => {
+    const { post } = standin()
+    const own = await company(post, 1001)
+    const info = () => own('/businessUser/personalCenter/getBusinessInfo').then((r) => r.obj)
+    expect(await info()).toMatchObject({
+      businessId: 2001, isOwner: true, updateInfoState: 2, jobOpeningTotal: 3, postedJobTotal: 6, receiveResumeTotal: 4,
+      jobTagsTotal: 4, emailIsBound: false, email: '',
+    })
+    await own('/businessApply/changeBusinessInfo', { name: '云溪县绿源农业科技有限公司' })
+    await own('/businessUser/personalCenter/setEmail', { email: 'hr@lvyuan.example' })
+    await own('/businessUser/personalCenter/closeOrOpenPost', { id: 3001, closed: 1 })
+    expect(await info()).toMatchObject({ updateInfoState: 1, emailIsBound: true, email: 'hr@lvyuan.example', jobOpeningTotal: 2 })
+    const hospital = await company(post, 1006)
+    expect((await hospital('/businessUser/personalCenter/getBusinessInfo')).obj).toMatchObject({ businessId: 2002, isOwner: true, updateInfoState: 3 })
+  })
+})
