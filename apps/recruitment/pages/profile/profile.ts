@@ -1,6 +1,7 @@
 // The rules of the profile tab's two centres: the header's opacity by scroll offset, the counters' badges,
 // and the menu texts of the company centre.
-import { isSet } from '../../common/utils/display'
+import { getStorage } from '@runtime/storage'
+import { displayText, isSet } from '../../common/utils/display'
 
 export type CentreName = 'userIndex' | 'companyIndex'
 
@@ -44,3 +45,9 @@ export function jobTagsText(total: unknown): string {
 }
 
 export const emailText = (bound: unknown) => (bound === true ? '已绑定，修改绑定' : '去绑定')
+
+/** The service phone of storage "config", read once as a centre is created ("" hides the line). */
+export function storedServicePhone(): string {
+  const config = getStorage<unknown>('config')
+  return config && typeof config === 'object' ? displayText((config as { servicePhone?: unknown }).servicePhone) : ''
+}
