@@ -240,7 +240,7 @@ describe('inquiry card', () => {
 describe('tab container', () => {
   it('builds all four tabs at load: each sends its start-up request while home is shown', async () => {
     t = await startHome()
-    expect(all('.index__tab--active')[0].textContent).toContain('首页')
+    expect(all('.index__tab--on')[0].textContent).toContain('首页')
     expect(['/inquiryapi/home/latestIssue', '/inquiryapi/leaderboard/getReplyList', '/inquiryapi/content/findByPage'].map((p) => t!.sentTo(p).length)).toEqual([1, 1, 1])
     // The departments strip of home and the publish form each ask for the departments.
     expect(t.sentTo('/inquiryapi/department/getAllDepartment')).toHaveLength(2)
@@ -264,9 +264,9 @@ describe('tab container', () => {
   it('"publish" switches to the publish tab on the next turn', async () => {
     t = await startHome()
     emit('publish', { depId: 202 })
-    expect(all('.index__tab--active')[0].textContent).toContain('首页')
+    expect(all('.index__tab--on')[0].textContent).toContain('首页')
     await t.flush()
-    expect(all('.index__tab--active')[0].textContent).toContain('发布')
+    expect(all('.index__tab--on')[0].textContent).toContain('发布')
   })
 
   it('the back action and the home bar arrow send "close" and the page stays', async () => {
