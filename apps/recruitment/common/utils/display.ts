@@ -213,8 +213,7 @@ export function displayText(value: unknown): string {
 
 /** The job detail's industry tag: the job's industries when it is limited to some, else "行业不限". */
 export function jobIndustry(job: { industryLimit?: unknown; industryInfo?: unknown }): string {
-  if (!isSet(job.industryLimit)) return '行业不限'
-  return typeof job.industryInfo === 'string' ? job.industryInfo : isSet(job.industryInfo) ? String(job.industryInfo) : ''
+  return isSet(job.industryLimit) ? displayText(job.industryInfo) : '行业不限'
 }
 
 /** The job detail's description tags: `postLabels` split at ",", blanks dropped. */

@@ -12,7 +12,7 @@ const BL_HOME = '/jobapi/blapi/business/getBusinessHomepage'
 const UV_JOBS = '/jobapi/uvapi/post/getBusinessRecruitingPosts'
 const BV_JOBS = '/jobapi/bvapi/post/getBusinessRecruitingPosts'
 const FOLLOW = '/jobapi/ulapi/user/personalCenter/attentionBusiness'
-const MAP = '/map/v3/staticmap'
+const MAP = '/standins/map/v3/staticmap'
 
 let t: RecruitPageTest | undefined
 afterEach(() => {

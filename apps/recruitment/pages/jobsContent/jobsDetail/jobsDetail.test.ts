@@ -16,7 +16,7 @@ const USER_INFO = '/jobapi/ulapi/user/personalCenter/resume/getUserInfo'
 const SUBMIT = '/jobapi/ulapi/user/personalCenter/submitResume'
 const COLLECT = '/jobapi/ulapi/user/personalCenter/collectPost'
 const CLOSE = '/jobapi/blapi/businessUser/personalCenter/closeOrOpenPost'
-const MAP = '/map/v3/staticmap'
+const MAP = '/standins/map/v3/staticmap'
 
 let t: RecruitPageTest | undefined
 afterEach(() => {
@@ -71,7 +71,7 @@ describe('which operation reads the job', () => {
 describe('what the job shows', () => {
   it('the head, the description, the contacts and the company of a published job', async () => {
     await open({ id: 3001 })
-    expect($('.head__recommend')?.textContent).toBe('推荐')
+    expect($('.recommend')?.textContent).toBe('推荐')
     expect(texts('.head__tags .tag')).toEqual(['全职', '1-3年经验', '中专', '农、林、牧、渔业'])
     expect($('.head__salary')?.textContent).toBe('3500-5000/月')
     expect(texts('.description__labels .chip')).toEqual(['五险一金', '包住'])
@@ -83,7 +83,7 @@ describe('what the job shows', () => {
     // The map service was asked for the job's place and its picture is shown.
     const map = t!.callsTo(MAP)[0].query
     expect(Object.fromEntries(map)).toMatchObject({ location: '105.2249,32.5761', zoom: '14', scale: '2', markers: 'mid,0xFF0000,:105.2249,32.5761' })
-    expect($('.company__map')?.getAttribute('src')).toContain('/map/picture.svg')
+    expect($('.company__map')?.getAttribute('src')).toContain('/standins/map/v3/staticmap/picture.svg')
   })
 
   it.each([
@@ -91,7 +91,7 @@ describe('what the job shows', () => {
     ['opened from anywhere else', {}, true],
   ])('a recommended job %s shows "推荐": %s', async (_, query, shown) => {
     await open({ id: 3001, ...query })
-    expect(!!$('.head__recommend')).toBe(shown)
+    expect(!!$('.recommend')).toBe(shown)
   })
 
   it('detail-page texts: an education code outside the table is empty, an unlimited industry reads "行业不限", no tags hide the heading', async () => {

@@ -106,7 +106,7 @@ describe('the invitation button', () => {
 describe('what the resume shows', () => {
   it('the seeded talent: tags, status, lines, labels and the introduction', async () => {
     await open(4004)
-    expect($('.head__recommend')?.textContent).toBe('推荐')
+    expect($('.recommend')?.textContent).toBe('推荐')
     expect($('.head__name-text')?.textContent).toBe('陈思雨')
     expect($('.head__sex')?.getAttribute('alt')).toBe('女')
     expect(texts('.head__tags .tag')).toEqual(['全职', '1年经验', '本科', '行业不限'])
