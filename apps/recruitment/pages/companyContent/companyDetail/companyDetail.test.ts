@@ -2,7 +2,9 @@
 // (DOMPurify needs a full DOM to clean the company's introduction.)
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearUiLog, uiLog } from '@runtime/ui'
-import { fail, ok, openOverHome, recruitHost, SEEKER, stored, type PageTestOptions, type RecruitPageTest } from '../../../testing'
+import {
+  fail, flipFails, flipTwice, ok, openOverHome, pageQueries, recruitHost, SEEKER, stored, toastTitles as toasts, type PageTestOptions, type RecruitPageTest,
+} from '../../../testing'
 import { homepageOperation } from './companyDetail'
 
 const ROUTE = 'pages/companyContent/companyDetail/companyDetail'
@@ -26,9 +28,7 @@ async function open(query: Record<string, unknown>, opts: PageTestOptions = {}) 
   await t.until(() => t!.page().querySelector('.job-card, .rt-list__empty, .rt-list__error'))
   return t
 }
-const $ = (selector: string) => t!.page().querySelector<HTMLElement>(selector)
-const all = (selector: string) => Array.from(t!.page().querySelectorAll<HTMLElement>(selector))
-const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
+const { $, all } = pageQueries(() => t)
 const homeCalls = () => t!.calls.filter((c) => c.path.endsWith('/business/getBusinessHomepage')).map((c) => c.path)
 
 describe('which operation reads the company', () => {
@@ -123,19 +123,13 @@ describe('what the company shows', () => {
 describe('following and sharing', () => {
   it('follow and unfollow flip the icon with their toasts; a failure leaves it', async () => {
     await open({ businessId: 2001 })
-    const icon = () => $('.head__icons [aria-pressed]')!
-    expect(icon().getAttribute('aria-pressed')).toBe('false')
-    icon().click()
-    await t!.until(() => icon().getAttribute('aria-pressed') === 'true')
-    icon().click()
-    await t!.until(() => icon().getAttribute('aria-pressed') === 'false')
+    expect($('.head__icons [aria-pressed]')!.getAttribute('aria-pressed')).toBe('false')
+    await flipTwice(t!, '.head__icons [aria-pressed]')
     expect(t!.bodies(FOLLOW)).toEqual([{ businessId: '2001', isCancel: false }, { businessId: '2001', isCancel: true }])
     expect(toasts()).toEqual(['关注成功', '取消成功'])
     t!.unmount()
     await open({ businessId: 2001 }, { replies: { [FOLLOW]: fail('请稍后再试') } })
-    $('.head__icons [aria-pressed]')!.click()
-    await t!.until(() => toasts().includes('请稍后再试'))
-    expect($('.head__icons [aria-pressed]')!.getAttribute('aria-pressed')).toBe('false')
+    await flipFails(t!, '.head__icons [aria-pressed]', '请稍后再试')
   })
 
   it('shares the company: its introduction as stored, and a link that opens its home again', async () => {

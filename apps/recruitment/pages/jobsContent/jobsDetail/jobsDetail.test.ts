@@ -3,9 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@runtime/events'
 import { backAction, getCurrentPages } from '@runtime/pages'
-import { clearUiLog, uiLog } from '@runtime/ui'
+import { clearUiLog } from '@runtime/ui'
 import { fakeClock } from '@runtime/testing'
-import { fail, ok, openOverHome, recruitHost, SEEKER, type PageTestOptions, type RecruitPageTest } from '../../../testing'
+import {
+  fail, flipFails, flipTwice, ok, openOverHome, pageQueries, recruitHost, SEEKER, toastTitles as toasts, type PageTestOptions, type RecruitPageTest,
+} from '../../../testing'
 import { actionBar, detailOperation } from './jobsDetail'
 
 const ROUTE = 'pages/jobsContent/jobsDetail/jobsDetail'
@@ -34,10 +36,7 @@ async function open(query: Record<string, unknown>, opts: PageTestOptions = {}) 
   t = await openOverHome(ROUTE, query, { ...opts, ready: '.card.head, .empty-view' })
   return t
 }
-const $ = (selector: string) => t!.page().querySelector<HTMLElement>(selector)
-const all = (selector: string) => Array.from(t!.page().querySelectorAll<HTMLElement>(selector))
-const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
-const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
+const { $, texts } = pageQueries(() => t)
 const dialog = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-dialog')).at(-1)
 const dialogOpen = () => !!dialog() && dialog()!.style.display !== 'none'
 const job = (fields: Record<string, unknown>) => ok({ obj: { id: 77, postName: '测试岗位', businessId: 2001, status: 2, closed: 0, ...fields } })
@@ -219,19 +218,12 @@ describe('the job seeker', () => {
 
   it('collect and uncollect flip the icon with their toasts; a failure leaves it', async () => {
     await open({ id: 3001 })
-    const icon = () => $('.head__icons [aria-pressed]')!
-    expect(icon().getAttribute('aria-pressed')).toBe('false')
-    icon().click()
-    await t!.until(() => icon().getAttribute('aria-pressed') === 'true')
-    icon().click()
-    await t!.until(() => icon().getAttribute('aria-pressed') === 'false')
+    await flipTwice(t!, '.head__icons [aria-pressed]')
     expect(t!.bodies(COLLECT)).toEqual([{ postId: '3001', isCancel: false }, { postId: '3001', isCancel: true }])
     expect(toasts()).toEqual(['收藏成功', '取消成功'])
     t!.unmount()
     await open({ id: 3001 }, { replies: { [COLLECT]: fail('操作太频繁') } })
-    $('.head__icons [aria-pressed]')!.click()
-    await t!.until(() => toasts().includes('操作太频繁'))
-    expect($('.head__icons [aria-pressed]')!.getAttribute('aria-pressed')).toBe('false')
+    await flipFails(t!, '.head__icons [aria-pressed]', '操作太频繁')
   })
 
   it('a saved job post reloads the page while it is open, and not after it has closed', async () => {
