@@ -56,6 +56,8 @@ describe('which operation reads the company', () => {
     await open({ businessId: 2001, role: 'company' }, { role: 'company', storage: { role: 'user' } })
     expect(stored(t!, 'role')).toBe('company')
     expect(homeCalls()).toEqual([BL_HOME])
+    expect(t!.callsTo(BV_JOBS)).toHaveLength(1)
+    expect(t!.callsTo(UV_JOBS)).toEqual([])
     expect($('.head__name')?.textContent).toBe('云溪县绿源农业科技有限公司')
     expect($('.head__icons')).toBeNull()
   })
