@@ -185,7 +185,7 @@ export function seekerWage(resume: WageFields): string {
 }
 
 /** The job-searching status text of each reader of resumes. */
-export function jobSearchingStatusFor(status: unknown, reader: 'personCard' | 'companyResumeCard' | 'resumeViewer' | 'seekerCentre'): string {
+export function jobSearchingStatusFor(status: unknown, reader: 'personCard' | 'companyResumeCard' | 'resumeViewer' | 'seekerCentre' | 'talentDetail'): string {
   switch (reader) {
     case 'companyResumeCard':
       return jobSearchingStatusText(status, jobSearchingStatusTable[4])
