@@ -2,7 +2,7 @@
 // the texts of a job card by the display tables.
 import type { PageResult } from '@runtime/list'
 import type { JobPost, RecruitEnvelope } from '../../../common/api'
-import { displayText, isSet, jobEducationText, jobExperienceText, jobSalaryText, type JobReader } from '../../../common/utils/display'
+import { displayText, jobEducationText, jobExperienceText, jobIndustry, jobSalaryText, type JobReader } from '../../../common/utils/display'
 
 /** The reply's `list`, or undefined (the list's error state) for a refusal or an answer without a list. */
 export function jobsPage(res: (RecruitEnvelope & { list?: unknown }) | undefined): PageResult<JobPost> | undefined {
@@ -11,7 +11,6 @@ export function jobsPage(res: (RecruitEnvelope & { list?: unknown }) | undefined
 
 /** The card's wage text and its tags: employment form (when set), experience, education, industry. */
 export function jobCardTexts(job: Partial<JobPost>, reader: JobReader): { salary: string; tags: string[] } {
-  const industry = isSet(job.industryLimit) ? displayText(job.industryInfo) : '行业不限'
-  const tags = [displayText(job.employmentForm), jobExperienceText(job, reader), jobEducationText(job, reader), industry]
+  const tags = [displayText(job.employmentForm), jobExperienceText(job, reader), jobEducationText(job, reader), jobIndustry(job).trim()]
   return { salary: jobSalaryText(job, reader), tags: tags.filter((t) => t !== '') }
 }
