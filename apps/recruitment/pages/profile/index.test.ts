@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, switchTab } from '@runtime/pages'
+import { backAction, getCurrentPages, switchTab } from '@runtime/pages'
 import { listenerCount } from '@runtime/events'
 import { clearUiLog, uiLog } from '@runtime/ui'
 import { SEEKER, fail, ok, startRecruitmentPages, stored, stubPage, type PageTestOptions, type RecruitPageTest } from '../../testing'
@@ -174,6 +174,17 @@ describe('the job seeker centre', () => {
     expect(info.headers.btoken).toBe(stored(t!, 'businessToken'))
     expect(info.headers.utoken).toBeUndefined()
     expect(q('.role-popup')).toBeNull()
+  })
+
+  it('the back key closes an open popup and stays on the tab', async () => {
+    await profile()
+    await t!.tap('切换')
+    expect(popupOpen()).toBe(true)
+    await backAction()
+    await t!.flush(5)
+    expect(popupOpen()).toBe(false)
+    expect(route()).toBe('pages/profile/index')
+    expect(t!.host.count('close')).toBe(0)
   })
 
   it.each([false, 0, null])('with isBusinessUser answering %j opens the identification status page and keeps the job seeker role', async (obj) => {
