@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backAction, getCurrentPages, switchTab } from '@runtime/pages'
 import { listenerCount } from '@runtime/events'
 import { clearUiLog, uiLog } from '@runtime/ui'
@@ -16,6 +16,7 @@ afterEach(() => {
   t?.unmount()
   t = undefined
   clearUiLog()
+  vi.restoreAllMocks()
 })
 
 const q = (selector: string) => t!.page().querySelector<HTMLElement>(selector)
@@ -79,6 +80,33 @@ describe('the profile tab', () => {
     expect(stored(t!, 'config')).toMatchObject({ servicePhone: '0839-5212333', districtCode: '510800' })
   })
 
+  it('the first centre of a first launch has no service phone yet; a centre made later shows the stored one and dials it', async () => {
+    const dialled: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      dialled.push(this.href)
+    })
+    await profile()
+    expect(t!.text()).not.toContain('客服电话')
+    await t!.until(() => stored(t!, 'config'))
+    await t!.tap('切换')
+    await t!.tap('“企业/机构”身份')
+    await t!.until(() => q('.company-centre'))
+    expect(textOf('.centre__phone')).toBe('客服电话：0839-5212333')
+    await t!.tap('.centre__phone')
+    expect(dialled).toEqual(['tel:0839-5212333'])
+  })
+
+  it('a masked service phone shows and is not dialled', async () => {
+    const dialled: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      dialled.push(this.href)
+    })
+    await profile({ storage: { config: { servicePhone: '0839-****333' } } })
+    expect(textOf('.centre__phone')).toBe('客服电话：0839-****333')
+    await t!.tap('.centre__phone')
+    expect(dialled).toEqual([])
+  })
+
   it('passes the scroll on to the centre shown, whose bar fades in over 80 px', async () => {
     await profile()
     const bar = () => q('.centre__bar')!.style.background.replace(/\s/g, '')
@@ -125,6 +153,20 @@ describe('the job seeker centre', () => {
     await t!.until(() => t!.text().includes('添加简历'))
     expect(textOf('.centre__badge')).toBe(badge)
     expect(textOf('.centre__counter')).toBe('0投递')
+  })
+
+  it.each([
+    ['an HTTP 500', new Response('busy', { status: 500 })],
+    ['text that is no JSON', new Response('<html>', { headers: { 'content-type': 'text/html' } })],
+    ['a null record', ok({ obj: null })],
+    ['counters of the wrong type', ok({ obj: { userId: 1, name: '王五', statisticalData: '3', completedResume: 'yes', sex: '1' } })],
+  ])('a user record answered with %s leaves a usable centre', async (_, reply) => {
+    await profile({ replies: { [USER_INFO]: () => (reply instanceof Response ? reply.clone() : reply) } })
+    await t!.flush(5)
+    expect(q('.seeker-centre')).not.toBeNull()
+    expect(textOf('.centre__counter')).toBe('0投递')
+    expect(t!.text()).toContain('添加简历')
+    expect(textOf('.seeker-centre__status')).toMatch(/^在职-(考虑机会|暂不考虑)$/)
   })
 
   it('reads "在职-考虑机会" before the record and "在职-暂不考虑" for a record without a status', async () => {
