@@ -523,6 +523,29 @@ describe('the pull-down widget, loaded on first use', () => {
     expect(w.find('.van-pull-refresh').exists()).toBe(true)
   })
 
+  it('does not take its rows, not drawn yet, for a short page: no second page is asked for a screenful', async () => {
+    vi.resetModules()
+    const fresh = (await import('./PagedList.vue')).default
+    const context = await import('../pages/context')
+    const ctx = new context.PageContext('pages/t/t', {}, { path: 'pages/t/t' })
+    const el = document.createElement('section')
+    document.body.appendChild(el)
+    // The page's box is tall once the rows are in it, and as short as the screen without them.
+    Object.defineProperty(el, 'scrollHeight', { get: () => (el.querySelector('li') ? 2000 : 600) })
+    Object.defineProperty(el, 'clientHeight', { get: () => 600 })
+    ctx.el = el
+    const { asked, fetch } = server(30)
+    wrapper = mount(fresh as any, {
+      attachTo: el,
+      props: { fetch },
+      slots: { default: ({ rows }: { rows: Row[] }) => h(Rows, { rows }) },
+      global: { provide: { [context.PAGE_KEY as symbol]: ctx } },
+    })
+    await vi.waitFor(() => expect(wrapper!.findAll('li')).toHaveLength(10), { timeout: 10_000 })
+    await settle()
+    expect(asked).toEqual([1])
+  })
+
   it('a list whose widget cannot be loaded still draws its rows, without a pull-down', async () => {
     vi.doMock('./pull-refresh', () => Promise.reject(new Error('chunk lost')))
     const mountFresh = await freshList()
