@@ -64,5 +64,6 @@ export const launchDefaults: Record<string, LaunchOptions> = {
 export const appIdDefaults: Record<string, string> = {
   [communitySettings.standin.appId]: 'community',
   [communitySettings.recruitAppId]: 'recruitment',
+  [communitySettings.wishAppId]: 'wish',
   fixture: 'fixture',
 }

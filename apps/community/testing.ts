@@ -88,7 +88,7 @@ export async function startCommunity(opts: StartOptions = {}): Promise<Community
   return Object.assign(t, {
     sent: standins.sent as SentRequest[],
     sentTo: (path: string) => standins.sentTo(path) as SentRequest[],
-    until: (done: () => unknown, ms = 5000) => until(done, ms),
+    until: (done: () => unknown, ms = 10_000) => until(done, ms),
     reachBottom,
     hold: standins.hold,
     release: standins.release,

@@ -6,7 +6,6 @@ import { startTestApp, type TestApp } from '@runtime/testing'
 import { memoryHost, type LaunchOptions, type MemoryHost } from '@runtime/host'
 import type { FetchLike } from '@runtime/http'
 import { memoryBackend } from '@runtime/storage'
-import { uiLog } from '@runtime/ui'
 import { reachBottom, scriptedStandins, stubPage, until, type Reply, type SentRequest as StandinRequest } from '@client/testing/harness'
 import { navigateTo } from '@runtime/pages'
 import { routeWithQuery } from '@runtime/kit'
@@ -172,36 +171,4 @@ export async function openOverHome(route: string, query: Record<string, unknown>
   await t.until(() => t.route() === route && t.page().querySelector(opts.ready), 10000)
   await t.flush(10)
   return t
-}
-
-/** Queries on the top page of a running test app. */
-export function pageQueries(t: () => RecruitPageTest | undefined) {
-  const $ = (selector: string) => t()!.page().querySelector<HTMLElement>(selector)
-  const all = (selector: string) => Array.from(t()!.page().querySelectorAll<HTMLElement>(selector))
-  const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
-  return { $, all, texts }
-}
-
-/** The toasts shown so far, in order. */
-export const toastTitles = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
-
-/** Taps an on/off control (it says its state in `aria-pressed`) twice, waiting each time for the state to flip. */
-export async function flipTwice(t: RecruitPageTest, selector: string): Promise<void> {
-  const control = () => t.page().querySelector<HTMLElement>(selector)!
-  const before = control().getAttribute('aria-pressed')
-  const after = before === 'true' ? 'false' : 'true'
-  control().click()
-  await t.until(() => control().getAttribute('aria-pressed') === after)
-  control().click()
-  await t.until(() => control().getAttribute('aria-pressed') === before)
-}
-
-/** Taps an on/off control whose request fails with `msg`: the server's message shows and the state stays. */
-export async function flipFails(t: RecruitPageTest, selector: string, msg: string): Promise<void> {
-  const control = () => t.page().querySelector<HTMLElement>(selector)!
-  const before = control().getAttribute('aria-pressed')
-  control().click()
-  await t.until(() => toastTitles().includes(msg))
-  await t.flush(5)
-  if (control().getAttribute('aria-pressed') !== before) throw new Error(`${selector} flipped although its request failed`)
 }

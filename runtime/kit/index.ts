@@ -10,3 +10,8 @@ export function rpx(value: number): number {
   const width = typeof window !== 'undefined' && window.innerWidth ? window.innerWidth : 375
   return (value * width) / 750
 }
+
+/** An rpx length as a CSS length in vw, for sizes set in script (styles in `rpx` are turned at build time). */
+export function rpxLength(value: number): string {
+  return `${Number((value / 7.5).toFixed(4))}vw`
+}

@@ -19,7 +19,20 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Array
 
 const palette = ['#f38242', '#33a1ff', '#4caf50', '#9c27b0', '#ff9800', '#607d8b']
 
+// The fixed pictures the mini-app's settings name (notice mark, placeholders, empty and not-found views, tiles).
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const fixedPictures: Record<string, string> = {
+  'fixed-notice.svg': svg(96, 72, '<rect x="4" y="8" width="88" height="56" rx="12" fill="#ff7a45"/><text x="48" y="45" font-size="24" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">通知</text>'),
+  'fixed-feature.svg': svg(260, 172, '<rect width="260" height="172" fill="#e8f4ff"/><circle cx="92" cy="70" r="18" fill="#b9dcff"/><path d="M40 140l56-48 36 30 30-22 58 40z" fill="#9fd0ff"/>'),
+  'fixed-notice-cover.svg': svg(160, 160, '<rect width="160" height="160" fill="#fff1e8"/><path d="M52 66h14l30-20v68L66 94H52z" fill="#ffb07c"/><path d="M106 64c8 8 8 24 0 32" stroke="#ffb07c" stroke-width="6" fill="none" stroke-linecap="round"/>'),
+  'fixed-empty.svg': svg(160, 120, '<ellipse cx="80" cy="108" rx="52" ry="7" fill="#eef0f4"/><rect x="50" y="20" width="60" height="80" rx="10" fill="#f5f6f8" stroke="#d9dde4" stroke-width="3"/><circle cx="80" cy="86" r="5" fill="#d9dde4"/>'),
+  'fixed-not-found.svg': svg(360, 270, '<ellipse cx="180" cy="240" rx="120" ry="14" fill="#eef0f4"/><rect x="110" y="50" width="140" height="170" rx="14" fill="#f5f6f8" stroke="#d9dde4" stroke-width="4"/><text x="180" y="160" font-size="64" font-weight="700" text-anchor="middle" fill="#d9dde4" font-family="sans-serif">?</text>'),
+  'fixed-wish-tile.svg': svg(80, 80, '<circle cx="40" cy="40" r="38" fill="#ffeaea"/><path d="M40 60s-18-11-18-24a10 10 0 0 1 18-6 10 10 0 0 1 18 6c0 13-18 24-18 24z" fill="#ff6b6b"/>'),
+  'fixed-problems-tile.svg': svg(80, 80, '<circle cx="40" cy="40" r="38" fill="#e8f4ff"/><text x="40" y="52" font-size="36" font-weight="700" text-anchor="middle" fill="#33a1ff" font-family="sans-serif">?</text>'),
+}
+
 function placeholder(name: string): { body: string | Uint8Array; type: string } {
+  if (fixedPictures[name]) return { body: fixedPictures[name], type: 'image/svg+xml' }
   if (/\.(mp4|mov)$/i.test(name)) return { body: new Uint8Array(0), type: 'video/mp4' }
   let h = 0
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
@@ -263,7 +276,7 @@ export const community: StandinService = {
     const asset = assetOf(base)
     const users = seed.users(asset)
     const serviced = Object.values(seed.communities).map((c) => c.id)
-    const notices = serviced.flatMap((id) => seed.notices(asset, id))
+    const notices = serviced.flatMap((id) => seed.notices(asset, id, base))
     const activities = serviced.flatMap((id) => seed.activities(asset, id, base))
     const userActivities = seed.userActivities(asset, base)
     const problems = serviced.flatMap((id) => seed.problems(id))
@@ -288,6 +301,16 @@ export const community: StandinService = {
       const id = c.req.param('file').replace(/\.json$/, '')
       const notice = notices.find((n) => n.id === id)
       return notice ? c.json(seed.contentDetail(asset, notice)) : c.notFound()
+    })
+    // Web pages that link notices point at (the web view shows them).
+    app.get('/web/:name', (c) => {
+      const title = c.req.query('id') ?? ''
+      return c.html(
+        `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+          `<title>社区通知</title></head><body style="margin:0;padding:24px;font:16px/1.6 sans-serif;color:#333">` +
+          `<h1 style="font-size:20px">停水通知</h1><p>因管网维修，12月30日9时至15时停水，请提前储水。</p>` +
+          `<p style="color:#999;font-size:13px">${title.replace(/[^\w-]/g, '')}</p></body></html>`,
+      )
     })
     app.get('/dovric/post/details/:file', (c) => {
       const id = c.req.param('file').replace(/\.json$/, '')

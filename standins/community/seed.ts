@@ -249,25 +249,34 @@ const noticeTitles = [
 ]
 const featureTitles = ['百家宴上话邻里', '最美楼道评选结果', '社区合唱团走进敬老院', '河道清洁志愿行', '非遗剪纸进课堂', '篮球友谊赛精彩瞬间', '小小图书管理员', '邻里节掠影']
 
-export function notices(asset: Asset, community: string) {
+/** Communities whose layout and content lists have no features. */
+export const WITHOUT_FEATURES = ['c102']
+
+export function notices(asset: Asset, community: string, publicBase: string) {
   const rows = [
     ...noticeTitles.map((title, i) => ({ categoryId: 1, title, i })),
-    ...featureTitles.map((title, i) => ({ categoryId: 2, title, i })),
+    ...(WITHOUT_FEATURES.includes(community) ? [] : featureTitles.map((title, i) => ({ categoryId: 2, title, i }))),
   ]
-  return rows.map(({ categoryId, title, i }, n) => ({
-    id: `${community}-n${n + 1}`,
-    communityId: community,
-    categoryId,
-    title,
-    coverImg: i % 3 === 2 ? undefined : asset(`notice-${(i % 5) + 1}.png`),
-    publishTime: day(i, 9),
-    // One link-type notice opens the web view; the others open the information detail.
-    contentType: categoryId === 1 && i === 4 ? 1 : [0, 1, 2][i % 3],
-    linkType: categoryId === 1 && i === 4 ? 1 : 0,
-    url: categoryId === 1 && i === 4 ? 'https://example.org/notice/water.html' : '',
-  }))
+  return rows.map(({ categoryId, title, i }, n) => {
+    // Notice 5 is a web page of its own (its address carries a query); notices 8 and 11 are marked as links
+    // but have no address (empty, absent), so they open as content like the rest.
+    const link = categoryId === 1 && [4, 7, 10].includes(i)
+    const url = categoryId === 1 && i === 4 ? `${publicBase}/web/notice.html?id=${community}-n${n + 1}&from=community` : ''
+    return {
+      id: `${community}-n${n + 1}`,
+      communityId: community,
+      categoryId,
+      title,
+      coverImg: i % 3 === 2 ? undefined : asset(`notice-${(i % 5) + 1}.png`),
+      publishTime: day(i, 9),
+      contentType: link ? 1 : [0, 1, 2][i % 3],
+      linkType: link ? 1 : 0,
+      ...(categoryId === 1 && i === 10 ? {} : { url }),
+    }
+  })
 }
 
+/** The content file of a notice or feature: an article, a video or an atlas of five pictures. */
 export function contentDetail(asset: Asset, notice: ReturnType<typeof notices>[number]) {
   const base = { title: notice.title, publishTime: Date.UTC(2026, 11, 20, 1, 0, 0) }
   if (notice.contentType === 1) {
@@ -277,13 +286,15 @@ export function contentDetail(asset: Asset, notice: ReturnType<typeof notices>[n
     return {
       ...base,
       contentType: 2,
-      atlas: [1, 2, 3].map((k) => ({ path: asset(`photo-${k}.png`), description: `${notice.title}（${k}）` })),
+      atlas: [1, 2, 3, 4, 5].map((k) => ({ path: asset(`photo-${k}.png`), description: `${notice.title}（${k}/5）` })),
     }
   }
+  // The first notice's body carries what an editor's paste can bring along: a script and an event attribute.
+  const pasted = notice.id.endsWith('-n1') ? `<script>window.__pasted = 1</script><p><img src="${asset('notice-2.png')}" onerror="window.__pasted = 2"></p>` : ''
   return {
     ...base,
     contentType: 0,
-    content: `<p>各位居民：</p><p>${notice.title}，请大家相互转告。</p><p><img src="${asset('notice-1.png')}"></p><p style="text-align:right">社区居委会</p>`,
+    content: `<p>各位居民：</p><p>${notice.title}，请大家相互转告。</p>${pasted}<p><img src="${asset('notice-1.png')}"></p><p style="text-align:right">社区居委会</p>`,
   }
 }
 
@@ -343,6 +354,9 @@ export const merchantGroups = (asset: Asset) => [
   { id: 'g3', pid: null, groupName: '家政服务', logoUrl: asset('group-home.png') },
   { id: 'g4', pid: null, groupName: '维修', logoUrl: asset('group-repair.png') },
   { id: 'g5', pid: null, groupName: '医药健康', logoUrl: asset('group-health.png') },
+  ...['休闲娱乐', '丽人美发', '教育培训', '宠物服务', '汽车服务', '鲜花绿植', '摄影写真', '快递代收'].map((groupName, i) => ({
+    id: `g${6 + i}`, pid: null, groupName, logoUrl: asset(`group-more-${i + 1}.png`),
+  })),
   { id: 'g11', pid: 'g1', groupName: '川菜', logoUrl: asset('group-food.png') },
   { id: 'g12', pid: 'g1', groupName: '面馆', logoUrl: asset('group-food.png') },
   { id: 'g13', pid: 'g1', groupName: '火锅', logoUrl: asset('group-food.png') },
@@ -386,12 +400,28 @@ export const merchants = (asset: Asset) =>
     servicePhone: `0839-32${String(10000 + i * 37).slice(0, 5)}`,
   }))
 
-export const coupons = (asset: Asset) => [
-  { couponId: 'cp1', status: 0, validityStart: '2026-12-01', type: 1, amount: 10, fullReduction: 50, merchantName: '老街坊川菜馆', payType: 1, goodsType: 0, sharePic: asset('coupon-share.png') },
-  { couponId: 'cp2', status: 1, validityStart: '2026-12-10', type: 2, amount: 8.8, fullReduction: 0, merchantName: '邻家生鲜超市', payType: 1, goodsType: 1, sharePic: asset('coupon-share.png') },
-  { couponId: 'cp3', status: 2, validityStart: '2026-11-20', type: 4, amount: 5, fullReduction: 20, merchantName: '仁和大药房', payType: 2, goodsType: 2, sharePic: asset('coupon-share.png') },
-  { couponId: 'cp4', status: 0, validityStart: '2026-12-20', type: 5, amount: 20, fullReduction: 100, merchantName: '蜀味火锅', payType: 1, goodsType: 0, sharePic: asset('coupon-share.png') },
-]
+const clock = (ms: number) => {
+  const d = new Date(ms)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+const DAY = 86400000
+
+/**
+ * The community's preferred coupons, dated from the clock: claimable ones (valid already, or from the day
+ * after tomorrow once claimed), a held one valid from tomorrow, a held one already valid, and one gone.
+ */
+export const coupons = (asset: Asset, now: number = Date.now()) => {
+  const midnight = new Date(now).setHours(0, 0, 0, 0)
+  return [
+    { couponId: 'cp1', status: 0, validityStart: clock(midnight - 2 * DAY), type: 1, amount: 10, fullReduction: 50, merchantName: '老街坊川菜馆', payType: 1, goodsType: 0, sharePic: asset('coupon-share.png') },
+    { couponId: 'cp2', status: 1, validityStart: clock(midnight + DAY), type: 2, amount: 8.8, fullReduction: 30, merchantName: '邻家生鲜超市', payType: 1, goodsType: 1, sharePic: asset('coupon-share.png') },
+    { couponId: 'cp3', status: 1, validityStart: clock(midnight - 5 * DAY), type: 4, amount: 5, fullReduction: 20, merchantName: '仁和大药房', payType: 2, goodsType: 2, sharePic: asset('coupon-share.png') },
+    { couponId: 'cp4', status: 2, validityStart: clock(midnight - 7 * DAY), type: 5, amount: 20, fullReduction: 100, merchantName: '蜀味火锅', payType: 1, goodsType: 0, sharePic: asset('coupon-share.png') },
+    { couponId: 'cp5', status: 0, validityStart: clock(midnight + 2 * DAY), type: 3, amount: 15, fullReduction: 80, merchantName: '', payType: 1, goodsType: 1, sharePic: asset('coupon-share.png') },
+    { couponId: 'cp6', status: 0, validityStart: clock(midnight - DAY), type: 2, amount: 3, fullReduction: 10, merchantName: '', payType: 1, goodsType: 0, sharePic: asset('coupon-share.png') },
+  ]
+}
 
 // Jobs near the resident, as the recruitment service hands them through the community server: every wage
 // form (negotiable, monthly, daily, hourly, a minimum only, none), every experience case, education levels
@@ -503,7 +533,7 @@ export const communityPosts = (asset: Asset, publicBase: string) => [
 ]
 
 export function homeJson(asset: Asset, community: string, publicBase: string) {
-  const ns = notices(asset, community)
+  const ns = notices(asset, community, publicBase)
   const acts = activities(asset, community, publicBase)
   return {
     carousels: [
@@ -518,6 +548,6 @@ export function homeJson(asset: Asset, community: string, publicBase: string) {
       { title: '片区民警', contact: '13808390110' },
     ],
     activity: acts.slice(0, 3),
-    communityStyles: ns.filter((n) => n.categoryId === 2).slice(0, 4),
+    ...(WITHOUT_FEATURES.includes(community) ? {} : { communityStyles: ns.filter((n) => n.categoryId === 2).slice(0, 4) }),
   }
 }

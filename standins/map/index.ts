@@ -1,15 +1,13 @@
-// The map vendor's web services: place search around a point ("/v5/place/around") or by text
-// ("/v5/place/text"), on seeded places around the development host's default position, paged by `page_num`
-// and `page_size`, filtered by `keywords`; and the static map ("/v3/staticmap"), which answers the address of
-// a picture of a place. A call without a key the mini-apps are configured with is refused.
+// The map vendor's place search web service: places around a point ("/v5/place/around") or by text
+// ("/v5/place/text"), on seeded places around the development host's default position. Paged by `page_num`
+// and `page_size`, filtered by `keywords`; a call without a key the mini-apps are configured with is refused.
 import { Hono, type Context } from 'hono'
 import wishSettings from '../../apps/wish/settings.json'
-import recruitmentSettings from '../../apps/recruitment/settings.json'
 import type { StandinService } from '../framework'
 import { seedPlaces, type Place } from './seed'
 
 /** Keys the service accepts: the ones the mini-apps' settings carry. */
-export const MAP_KEYS = new Set([wishSettings.app.mapKey, recruitmentSettings.mapKey])
+export const MAP_KEYS = new Set([wishSettings.app.mapKey])
 
 const MAX_PAGE_SIZE = 25
 
@@ -42,7 +40,7 @@ const view = (p: Place, extra: Record<string, string> = {}) => {
 
 export const map: StandinService = {
   name: 'map',
-  create(ctx) {
+  create() {
     const app = new Hono()
     const places = seedPlaces()
 
@@ -76,30 +74,6 @@ export const map: StandinService = {
       const keywords = (c.req.query('keywords') ?? '').trim()
       // A text search names what it looks for: without a word it finds nothing.
       return answer(c, keywords ? places.filter((p) => matches(p, keywords)).map((p) => view(p)) : [])
-    })
-
-    // The static map: for a place ("<lon>,<lat>") the address of its picture at the zoom asked.
-    app.get('/v3/staticmap', (c) => {
-      if (!MAP_KEYS.has(c.req.query('key') ?? '')) return c.json({ status: '0', info: '无效的服务密钥' }, 403)
-      const location = c.req.query('location') ?? ''
-      // A place without its numbers (",") is no place, not the point 0,0.
-      const point = location.split(',').some((v) => v.trim() === '') ? undefined : readPoint(location)
-      if (!point) return c.json({ status: '0', info: '缺少有效的中心点坐标' }, 400)
-      const place = `${point.lon.toFixed(6)},${point.lat.toFixed(6)}`
-      const zoom = positive(c.req.query('zoom'), 14)
-      return c.json({ status: '1', info: 'OK', url: `${ctx.publicBase}/v3/staticmap/picture.svg?location=${place}&zoom=${zoom}` })
-    })
-    app.get('/v3/staticmap/picture.svg', (c) => {
-      // Streets and blocks drawn from the place's numbers alone, with the red marker in the middle.
-      const point = readPoint(c.req.query('location')) ?? { lon: 0, lat: 0 }
-      const seed = Math.abs(Math.round((point.lon + point.lat) * 1000)) % 97
-      const streets = Array.from({ length: 5 }, (_, n) => {
-        const x = 40 + ((seed * (n + 3) * 17) % 680)
-        const y = 30 + ((seed * (n + 5) * 13) % 300)
-        return `<path d="M0 ${y}H750" stroke="#fff" stroke-width="${n % 2 ? 10 : 16}"/><path d="M${x} 0V360" stroke="#fff" stroke-width="${n % 2 ? 8 : 14}"/>`
-      }).join('')
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360"><rect width="750" height="360" fill="#eef1e6"/><rect x="420" y="210" width="180" height="110" rx="8" fill="#cde6c0"/><rect x="60" y="40" width="140" height="90" rx="8" fill="#d7e3f4"/>${streets}<path d="M375 180c-20-26-34-42-34-60a34 34 0 0 1 68 0c0 18-14 34-34 60z" fill="#ff0000"/><circle cx="375" cy="120" r="12" fill="#fff"/></svg>`
-      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' })
     })
 
     return app

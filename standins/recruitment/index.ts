@@ -6,6 +6,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { listResult, readFiles, readPage, readParams, seeded, statusEnvelope, type Envelope, type Params, type StandinService } from '../framework'
 import * as seed from './seed'
+import recruitmentSettings from '../../apps/recruitment/settings.json'
 
 export interface RecruitmentStandinOptions {
   /** How long a company access token lasts (default two hours). */
@@ -39,6 +40,8 @@ const EXPIRED = () => fail('登录信息已失效，请重新登录', 406)
 const REVOKED = () => fail('您的企业/机构身份已被取消，请重新认证', 10011)
 const OSS_ACCESS_ID = 'STANDIN-OSS-KEY'
 const OSS_SECRET = 'yunxi-oss-standin'
+/** The map service key the mini-app is configured with. */
+const MAP_KEY = recruitmentSettings.mapKey
 
 export interface RecruitmentControl {
   /** Makes every company access token answer 406 (refresh tokens stay good). */
@@ -748,6 +751,30 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       const file = files[c.req.param('file')]
       if (c.req.param('lesseeId') !== seed.TENANT.lesseeId || !file) return c.json({ msg: 'not found' }, 404)
       return send(c, file as Envelope)
+    })
+
+    // ---- the map vendor's static map: the picture's address for a place, and the picture ----
+    app.get('/map/v3/staticmap', (c) => {
+      const q = c.req.query()
+      if (q.key !== MAP_KEY) return c.json({ status: '0', info: 'INVALID_USER_KEY' }, 403)
+      const [lon, lat] = text(q.location).split(',').map((v) => (v.trim() === '' ? NaN : Number(v)))
+      if (!Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lon) > 180 || Math.abs(lat) > 90) {
+        return c.json({ status: '0', info: 'INVALID_PARAMS' }, 400)
+      }
+      const place = `${lon.toFixed(6)},${lat.toFixed(6)}`
+      return c.json({ status: '1', info: 'OK', url: `${ctx.publicBase}/map/picture.svg?location=${place}&zoom=${encodeURIComponent(text(q.zoom) || '14')}` })
+    })
+    app.get('/map/picture.svg', (c) => {
+      // Streets and blocks drawn from the place's numbers alone, with the red marker in the middle.
+      const [lon, lat] = text(c.req.query('location')).split(',').map(Number)
+      const seedOf = Math.abs(Math.round(((lon || 0) + (lat || 0)) * 1000)) % 97
+      const streets = Array.from({ length: 5 }, (_, n) => {
+        const x = 40 + ((seedOf * (n + 3) * 17) % 680)
+        const y = 30 + ((seedOf * (n + 5) * 13) % 300)
+        return `<path d="M0 ${y}H750" stroke="#fff" stroke-width="${n % 2 ? 10 : 16}"/><path d="M${x} 0V360" stroke="#fff" stroke-width="${n % 2 ? 8 : 14}"/>`
+      }).join('')
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360"><rect width="750" height="360" fill="#eef1e6"/><rect x="420" y="210" width="180" height="110" rx="8" fill="#cde6c0"/><rect x="60" y="40" width="140" height="90" rx="8" fill="#d7e3f4"/>${streets}<path d="M375 180c0-26 16-44 34-44s34 18 34 44c0 30-34 64-34 64s-34-34-34-64z" transform="translate(-34 -64)" fill="#ff0000"/><circle cx="375" cy="160" r="11" fill="#fff"/></svg>`
+      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' })
     })
 
     // ---- the operator's web share page (what a shared link opens outside the mini-app) ----

@@ -1,4 +1,5 @@
 import type { ListDefaults } from '@runtime/list/defaults'
+import emptyPicture from '../static/empty.svg'
 
 // The pull-to-refresh list as every community list starts. The screens are Chinese, so the Chinese text set
 // is the one in use; the English set is kept for a host that runs the mini-app in English.
@@ -46,4 +47,9 @@ export function communityListDefaults(backTopImage: string, lang: keyof typeof l
  */
 export function communityListPage(emptyTip: string): Partial<ListDefaults> {
   return { loadingText: '加载中', endText: '已经到底了~', endTextFrom: 5, empty: true, emptyTip }
+}
+
+/** The list pages' options in full: the page's texts in grey, and the empty view 200rpx below the list's top. */
+export function communityListPageOptions(emptyTip: string): Partial<ListDefaults> {
+  return { ...communityListPage(emptyTip), textColor: '#8a8a8a', emptyTop: '200rpx', emptyIcon: emptyPicture }
 }

@@ -2,7 +2,10 @@
 // development host; a deployment overrides each at build time with VITE_COMMUNITY_<NAME>. Only these keys are
 // imported, so the stand-ins' development users in the same file never reach the bundle.
 import { readSettings } from '@client/settings'
-import { backTopImage, baseUrl, displayName, jsonUrl, postDetailUrl, recruitAppId, shareAppId } from '../settings.json'
+import {
+  backTopImage, baseUrl, displayName, emptyListImage, featurePlaceholder, jsonUrl, noticeImage, noticePlaceholder, notFoundImage,
+  postDetailUrl, problemsTileImage, recruitAppId, shareAppId, wishAppId, wishTileImage,
+} from '../settings.json'
 
 export interface CommunitySettings {
   /** Base URL of the community server (communities, areas, messages, merchants, jobs). */
@@ -15,12 +18,28 @@ export interface CommunitySettings {
   shareAppId: string
   /** The recruitment mini-app's id, by which the host opens a job's detail page. */
   recruitAppId: string
+  /** The wish and volunteer mini-app's id, by which the host opens it from the help centre. */
+  wishAppId: string
   /** Picture of the lists' back-to-top button. */
   backTopImage: string
+  /** Fixed pictures: the notices card's notice mark; the features card's and the notices page's placeholders. */
+  noticeImage: string
+  featurePlaceholder: string
+  noticePlaceholder: string
+  /** The help centre's picture for a community without phone numbers. */
+  emptyListImage: string
+  /** The information detail's picture for content that is not (or no longer) there. */
+  notFoundImage: string
+  /** The help centre's two entry tiles. */
+  wishTileImage: string
+  problemsTileImage: string
   displayName: string
 }
 
-export const config: CommunitySettings = readSettings('community', { baseUrl, jsonUrl, postDetailUrl, shareAppId, recruitAppId, backTopImage, displayName })
+export const config: CommunitySettings = readSettings('community', {
+  baseUrl, jsonUrl, postDetailUrl, shareAppId, recruitAppId, wishAppId, backTopImage, displayName, noticeImage, featurePlaceholder,
+  noticePlaceholder, emptyListImage, notFoundImage, wishTileImage, problemsTileImage,
+})
 
 /** The static JSON base before its first "/json" (the whole value when it holds none). */
 export function staticJsonBase(json: string = config.jsonUrl): string {

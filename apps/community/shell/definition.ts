@@ -38,6 +38,11 @@ export function createDefinition(application = createCommunityApplication()): Mi
     pages: {
       // Every start opens it: bundled with the shell, it costs no round trip before the first row.
       [ENTRY_PAGE]: HomePage,
+      'pages/varo_community/communityNoticePage/communityNoticePage': () => import('../pages/varo_community/communityNoticePage/communityNoticePage.vue'),
+      'pages/varo_community/franklyList/franklyList': () => import('../pages/varo_community/franklyList/franklyList.vue'),
+      'pages/varo_community/communityActivity/communityActivity': () => import('../pages/varo_community/communityActivity/communityActivity.vue'),
+      'pages/varo_community/informationDetail/index': () => import('../pages/varo_community/informationDetail/index.vue'),
+      'pages/varo_home/webview/webview': () => import('../pages/varo_home/webview/webview.vue'),
     },
     application,
     bootstrap(app) {

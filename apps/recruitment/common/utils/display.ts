@@ -185,7 +185,7 @@ export function seekerWage(resume: WageFields): string {
 }
 
 /** The job-searching status text of each reader of resumes. */
-export function jobSearchingStatusFor(status: unknown, reader: 'personCard' | 'companyResumeCard' | 'resumeViewer' | 'seekerCentre' | 'talentDetail'): string {
+export function jobSearchingStatusFor(status: unknown, reader: 'personCard' | 'companyResumeCard' | 'resumeViewer' | 'seekerCentre'): string {
   switch (reader) {
     case 'companyResumeCard':
       return jobSearchingStatusText(status, jobSearchingStatusTable[4])
@@ -213,7 +213,8 @@ export function displayText(value: unknown): string {
 
 /** The job detail's industry tag: the job's industries when it is limited to some, else "行业不限". */
 export function jobIndustry(job: { industryLimit?: unknown; industryInfo?: unknown }): string {
-  return isSet(job.industryLimit) ? displayText(job.industryInfo) : '行业不限'
+  if (!isSet(job.industryLimit)) return '行业不限'
+  return typeof job.industryInfo === 'string' ? job.industryInfo : isSet(job.industryInfo) ? String(job.industryInfo) : ''
 }
 
 /** The job detail's description tags: `postLabels` split at ",", blanks dropped. */
