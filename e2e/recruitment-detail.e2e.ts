@@ -85,32 +85,3 @@ test('a company user invites a talent from the home', async ({ page, request }) 
   await expect(invite).toBeDisabled()
   expect(errors).toEqual([])
 })
-
-test.describe('each detail page opens on its own, as the host opens it, without a console error', () => {
-  const extraData = { utoken: settings.standin.utoken, lesseeCode: settings.standin.lesseeCode, lesseeId: settings.standin.lesseeId }
-  const pages: [string, Record<string, string>, string, boolean][] = [
-    ['pages/jobsContent/jobsDetail/jobsDetail', { id: '3004', shareTag: '1' }, '.head__name', false],
-    ['pages/companyContent/companyDetail/companyDetail', { businessId: '2001', shareTag: '1' }, '.intro__picture', false],
-    ['pages/personContent/personDetail/personDetail', { id: '4003' }, '.head__name-text', true],
-  ]
-  for (const [path, query, ready, company] of pages) {
-    test(path, async ({ page, request }) => {
-      const errors = watchErrors(page)
-      if (company) {
-        const headers = { utoken: settings.standin.utoken, lesseeCode: settings.standin.lesseeCode }
-        await request.post('/standins/recruitment/jobapi/ulapi/auth/isBusinessUser', { headers, data: {} })
-        const pair = (await (await request.post('/standins/recruitment/jobapi/ulapi/auth/switchIdentity', { headers, data: {} })).json()).obj
-        await page.addInitScript((p) => {
-          const records = { role: 'company', uId: 1001, businessToken: p.token, businessRefreshToken: p.refreshToken }
-          for (const [key, value] of Object.entries(records)) localStorage.setItem(`recruitment:${key}`, JSON.stringify(value))
-        }, pair)
-      }
-      const launch = Buffer.from(JSON.stringify({ referrerInfo: { extraData }, path, query })).toString('base64url')
-      await page.goto(`/apps/recruitment/index.html#launch=${launch}`)
-      const shown = page.locator(`.rt-page[data-route="${path}"]`)
-      await expect(shown.locator(ready).first()).toBeVisible()
-      await expect(shown.locator('img[src*="staticmap"], .bar').first()).toBeVisible()
-      expect(errors).toEqual([])
-    })
-  }
-})

@@ -3,13 +3,11 @@ import { createStandinFetch } from '../testing'
 import { MAP_KEYS } from './index'
 import { defaultAnswers } from '../../devhost/page/answers'
 import { CENTER } from './seed'
-import recruitmentSettings from '../../apps/recruitment/settings.json'
 
 type Poi = { name: string; type: string }
 
 const base = 'http://standins.test/standins/map'
 const key = [...MAP_KEYS][0]
-const recruitmentKey = recruitmentSettings.mapKey
 const at = `${CENTER.lon},${CENTER.lat}`
 
 async function get(path: string, query: Record<string, string | number>) {
@@ -53,15 +51,5 @@ describe('map place stand-in', () => {
     const refused = await get('/v5/place/around', { key: 'not-a-key', location: at, page_num: 1 })
     expect(refused.status).toBe(403)
     expect(refused.body.pois).toBeUndefined()
-  })
-
-  it('answers the address of a static map picture for a place, and refuses a bad key or no place', async () => {
-    const { fetch } = createStandinFetch()
-    const good = await get('/v3/staticmap', { key: recruitmentKey, location: at, zoom: 14, scale: 2 })
-    expect(good.status).toBe(200)
-    const picture = await fetch(good.body.url)
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
-    expect((await get('/v3/staticmap', { key: 'not-a-key', location: at })).status).toBe(403)
-    expect((await get('/v3/staticmap', { key: recruitmentKey, location: ',' })).status).toBe(400)
   })
 })

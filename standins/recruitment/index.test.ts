@@ -161,6 +161,20 @@ describe('object storage', () => {
 })
 
 describe('details, as the detail pages read them', () => {
+  it('the static map answers a picture for a place with the configured key, and refuses a bad key or no place', async () => {
+    const { fetch } = standin()
+    const ask = async (q: Record<string, string>) => {
+      const res = await fetch(`${BASE}/map/v3/staticmap?${new URLSearchParams(q)}`)
+      return { status: res.status, body: (await res.json()) as Record<string, string> }
+    }
+    const good = await ask({ key: settings.mapKey, location: '105.2249,32.5761', zoom: '14', scale: '2' })
+    expect(good.status).toBe(200)
+    const picture = await fetch(good.body.url)
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect((await ask({ key: 'other', location: '105.2249,32.5761' })).status).toBe(403)
+    expect((await ask({ key: settings.mapKey, location: ',' })).status).toBe(400)
+  })
+
   it('a job seeker reads a closed published job, not a pending or rejected one', async () => {
     const { post } = standin()
     const read = async (id: number) => (await post('/jobapi/uvapi/post/getPostDetail', { id })).status

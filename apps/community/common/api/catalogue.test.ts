@@ -86,7 +86,7 @@ const calls: [keyof Catalogue, Record<string, unknown>, string[]][] = [
   ['getOssInfo', { fileName: 'a.png' }, ['data']],
   ['saveFile', { communityId: 'c101', type: 1, url: 'http://x/a.png' }, ['data']],
   ['getTicketByToken', {}, ['data']],
-  ['gainCouponUrl', { couponId: 'cp4' }, ['obj']],
+  ['gainCouponUrl', { couponId: 'cp6' }, ['obj']],
   ['findPccArea', { level: 2, pid: dev.pid }, ['list']],
   ['addPost', {}, []],
   ['deletePost', {}, []],

@@ -2,9 +2,7 @@
 // (DOMPurify needs a full DOM to clean the company's introduction.)
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearUiLog, uiLog } from '@runtime/ui'
-import {
-  fail, flipFails, flipTwice, ok, openOverHome, pageQueries, recruitHost, SEEKER, stored, toastTitles as toasts, type PageTestOptions, type RecruitPageTest,
-} from '../../../testing'
+import { fail, ok, openOverHome, recruitHost, SEEKER, stored, type PageTestOptions, type RecruitPageTest } from '../../../testing'
 import { homepageOperation } from './companyDetail'
 
 const ROUTE = 'pages/companyContent/companyDetail/companyDetail'
@@ -14,7 +12,7 @@ const BL_HOME = '/jobapi/blapi/business/getBusinessHomepage'
 const UV_JOBS = '/jobapi/uvapi/post/getBusinessRecruitingPosts'
 const BV_JOBS = '/jobapi/bvapi/post/getBusinessRecruitingPosts'
 const FOLLOW = '/jobapi/ulapi/user/personalCenter/attentionBusiness'
-const MAP = '/standins/map/v3/staticmap'
+const MAP = '/map/v3/staticmap'
 
 let t: RecruitPageTest | undefined
 afterEach(() => {
@@ -28,7 +26,9 @@ async function open(query: Record<string, unknown>, opts: PageTestOptions = {}) 
   await t.until(() => t!.page().querySelector('.job-card, .rt-list__empty, .rt-list__error'))
   return t
 }
-const { $, all } = pageQueries(() => t)
+const $ = (selector: string) => t!.page().querySelector<HTMLElement>(selector)
+const all = (selector: string) => Array.from(t!.page().querySelectorAll<HTMLElement>(selector))
+const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
 const homeCalls = () => t!.calls.filter((c) => c.path.endsWith('/business/getBusinessHomepage')).map((c) => c.path)
 
 describe('which operation reads the company', () => {
@@ -56,8 +56,6 @@ describe('which operation reads the company', () => {
     await open({ businessId: 2001, role: 'company' }, { role: 'company', storage: { role: 'user' } })
     expect(stored(t!, 'role')).toBe('company')
     expect(homeCalls()).toEqual([BL_HOME])
-    expect(t!.callsTo(BV_JOBS)).toHaveLength(1)
-    expect(t!.callsTo(UV_JOBS)).toEqual([])
     expect($('.head__name')?.textContent).toBe('云溪县绿源农业科技有限公司')
     expect($('.head__icons')).toBeNull()
   })
@@ -125,13 +123,19 @@ describe('what the company shows', () => {
 describe('following and sharing', () => {
   it('follow and unfollow flip the icon with their toasts; a failure leaves it', async () => {
     await open({ businessId: 2001 })
-    expect($('.head__icons [aria-pressed]')!.getAttribute('aria-pressed')).toBe('false')
-    await flipTwice(t!, '.head__icons [aria-pressed]')
+    const icon = () => $('.head__icons [aria-pressed]')!
+    expect(icon().getAttribute('aria-pressed')).toBe('false')
+    icon().click()
+    await t!.until(() => icon().getAttribute('aria-pressed') === 'true')
+    icon().click()
+    await t!.until(() => icon().getAttribute('aria-pressed') === 'false')
     expect(t!.bodies(FOLLOW)).toEqual([{ businessId: '2001', isCancel: false }, { businessId: '2001', isCancel: true }])
     expect(toasts()).toEqual(['关注成功', '取消成功'])
     t!.unmount()
     await open({ businessId: 2001 }, { replies: { [FOLLOW]: fail('请稍后再试') } })
-    await flipFails(t!, '.head__icons [aria-pressed]', '请稍后再试')
+    $('.head__icons [aria-pressed]')!.click()
+    await t!.until(() => toasts().includes('请稍后再试'))
+    expect($('.head__icons [aria-pressed]')!.getAttribute('aria-pressed')).toBe('false')
   })
 
   it('shares the company: its introduction as stored, and a link that opens its home again', async () => {

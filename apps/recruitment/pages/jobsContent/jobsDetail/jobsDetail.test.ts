@@ -3,11 +3,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@runtime/events'
 import { backAction, getCurrentPages } from '@runtime/pages'
-import { clearUiLog } from '@runtime/ui'
+import { clearUiLog, uiLog } from '@runtime/ui'
 import { fakeClock } from '@runtime/testing'
-import {
-  fail, flipFails, flipTwice, ok, openOverHome, pageQueries, recruitHost, SEEKER, toastTitles as toasts, type PageTestOptions, type RecruitPageTest,
-} from '../../../testing'
+import { fail, ok, openOverHome, recruitHost, SEEKER, type PageTestOptions, type RecruitPageTest } from '../../../testing'
 import { actionBar, detailOperation } from './jobsDetail'
 
 const ROUTE = 'pages/jobsContent/jobsDetail/jobsDetail'
@@ -18,7 +16,7 @@ const USER_INFO = '/jobapi/ulapi/user/personalCenter/resume/getUserInfo'
 const SUBMIT = '/jobapi/ulapi/user/personalCenter/submitResume'
 const COLLECT = '/jobapi/ulapi/user/personalCenter/collectPost'
 const CLOSE = '/jobapi/blapi/businessUser/personalCenter/closeOrOpenPost'
-const MAP = '/standins/map/v3/staticmap'
+const MAP = '/map/v3/staticmap'
 
 let t: RecruitPageTest | undefined
 afterEach(() => {
@@ -36,7 +34,10 @@ async function open(query: Record<string, unknown>, opts: PageTestOptions = {}) 
   t = await openOverHome(ROUTE, query, { ...opts, ready: '.card.head, .empty-view' })
   return t
 }
-const { $, texts } = pageQueries(() => t)
+const $ = (selector: string) => t!.page().querySelector<HTMLElement>(selector)
+const all = (selector: string) => Array.from(t!.page().querySelectorAll<HTMLElement>(selector))
+const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
 const dialog = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-dialog')).at(-1)
 const dialogOpen = () => !!dialog() && dialog()!.style.display !== 'none'
 const job = (fields: Record<string, unknown>) => ok({ obj: { id: 77, postName: '测试岗位', businessId: 2001, status: 2, closed: 0, ...fields } })
@@ -70,7 +71,7 @@ describe('which operation reads the job', () => {
 describe('what the job shows', () => {
   it('the head, the description, the contacts and the company of a published job', async () => {
     await open({ id: 3001 })
-    expect($('.recommend')?.textContent).toBe('推荐')
+    expect($('.head__recommend')?.textContent).toBe('推荐')
     expect(texts('.head__tags .tag')).toEqual(['全职', '1-3年经验', '中专', '农、林、牧、渔业'])
     expect($('.head__salary')?.textContent).toBe('3500-5000/月')
     expect(texts('.description__labels .chip')).toEqual(['五险一金', '包住'])
@@ -82,7 +83,7 @@ describe('what the job shows', () => {
     // The map service was asked for the job's place and its picture is shown.
     const map = t!.callsTo(MAP)[0].query
     expect(Object.fromEntries(map)).toMatchObject({ location: '105.2249,32.5761', zoom: '14', scale: '2', markers: 'mid,0xFF0000,:105.2249,32.5761' })
-    expect($('.company__map')?.getAttribute('src')).toContain('/standins/map/v3/staticmap/picture.svg')
+    expect($('.company__map')?.getAttribute('src')).toContain('/map/picture.svg')
   })
 
   it.each([
@@ -90,7 +91,7 @@ describe('what the job shows', () => {
     ['opened from anywhere else', {}, true],
   ])('a recommended job %s shows "推荐": %s', async (_, query, shown) => {
     await open({ id: 3001, ...query })
-    expect(!!$('.recommend')).toBe(shown)
+    expect(!!$('.head__recommend')).toBe(shown)
   })
 
   it('detail-page texts: an education code outside the table is empty, an unlimited industry reads "行业不限", no tags hide the heading', async () => {
@@ -218,12 +219,19 @@ describe('the job seeker', () => {
 
   it('collect and uncollect flip the icon with their toasts; a failure leaves it', async () => {
     await open({ id: 3001 })
-    await flipTwice(t!, '.head__icons [aria-pressed]')
+    const icon = () => $('.head__icons [aria-pressed]')!
+    expect(icon().getAttribute('aria-pressed')).toBe('false')
+    icon().click()
+    await t!.until(() => icon().getAttribute('aria-pressed') === 'true')
+    icon().click()
+    await t!.until(() => icon().getAttribute('aria-pressed') === 'false')
     expect(t!.bodies(COLLECT)).toEqual([{ postId: '3001', isCancel: false }, { postId: '3001', isCancel: true }])
     expect(toasts()).toEqual(['收藏成功', '取消成功'])
     t!.unmount()
     await open({ id: 3001 }, { replies: { [COLLECT]: fail('操作太频繁') } })
-    await flipFails(t!, '.head__icons [aria-pressed]', '操作太频繁')
+    $('.head__icons [aria-pressed]')!.click()
+    await t!.until(() => toasts().includes('操作太频繁'))
+    expect($('.head__icons [aria-pressed]')!.getAttribute('aria-pressed')).toBe('false')
   })
 
   it('a saved job post reloads the page while it is open, and not after it has closed', async () => {

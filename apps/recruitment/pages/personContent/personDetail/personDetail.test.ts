@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 // (DOMPurify needs a full DOM to clean the self-introduction.)
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearUiLog } from '@runtime/ui'
+import { clearUiLog, uiLog } from '@runtime/ui'
 import { fakeClock } from '@runtime/testing'
-import {
-  fail, flipFails, flipTwice, ok, openOverHome, pageQueries, toastTitles as toasts, type PageTestOptions, type RecruitPageTest,
-} from '../../../testing'
+import { fail, ok, openOverHome, type PageTestOptions, type RecruitPageTest } from '../../../testing'
 import { inviteButton } from './personDetail'
 
 const ROUTE = 'pages/personContent/personDetail/personDetail'
@@ -29,7 +27,10 @@ async function open(id: number, opts: PageTestOptions = {}) {
   await t.flush(10)
   return t
 }
-const { $, texts } = pageQueries(() => t)
+const $ = (selector: string) => t!.page().querySelector<HTMLElement>(selector)
+const all = (selector: string) => Array.from(t!.page().querySelectorAll<HTMLElement>(selector))
+const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const toasts = () => uiLog.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
 // The popup is teleported to the document's body, and drawn the first time it opens.
 const popup = () => Array.from(document.body.querySelectorAll<HTMLElement>('.invite')).at(-1)!
 const popupOpen = () => !!popup() && popup().style.display !== 'none'
@@ -105,7 +106,7 @@ describe('the invitation button', () => {
 describe('what the resume shows', () => {
   it('the seeded talent: tags, status, lines, labels and the introduction', async () => {
     await open(4004)
-    expect($('.recommend')?.textContent).toBe('推荐')
+    expect($('.head__recommend')?.textContent).toBe('推荐')
     expect($('.head__name-text')?.textContent).toBe('陈思雨')
     expect($('.head__sex')?.getAttribute('alt')).toBe('女')
     expect(texts('.head__tags .tag')).toEqual(['全职', '1年经验', '本科', '行业不限'])
@@ -166,13 +167,19 @@ describe('what the resume shows', () => {
 describe('collecting', () => {
   it('collect and uncollect flip the icon with their toasts; a failure leaves it', async () => {
     await open(4002)
-    expect($('.head__row [aria-pressed]')!.getAttribute('aria-pressed')).toBe('false')
-    await flipTwice(t!, '.head__row [aria-pressed]')
+    const icon = () => $('.head__row [aria-pressed]')!
+    expect(icon().getAttribute('aria-pressed')).toBe('false')
+    icon().click()
+    await t!.until(() => icon().getAttribute('aria-pressed') === 'true')
+    icon().click()
+    await t!.until(() => icon().getAttribute('aria-pressed') === 'false')
     expect(t!.bodies(COLLECT)).toEqual([{ resumeId: '4002' }])
     expect(t!.bodies(UNCOLLECT)).toEqual([{ resumeId: '4002' }])
     expect(toasts()).toEqual(['收藏成功', '取消成功'])
     t!.unmount()
     await open(4002, { replies: { [COLLECT]: fail('收藏失败') } })
-    await flipFails(t!, '.head__row [aria-pressed]', '收藏失败')
+    $('.head__row [aria-pressed]')!.click()
+    await t!.until(() => toasts().includes('收藏失败'))
+    expect($('.head__row [aria-pressed]')!.getAttribute('aria-pressed')).toBe('false')
   })
 })
