@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { emit } from '@runtime/events'
 import { memoryHost, type HostReply } from '@runtime/host'
 import { fakeClock } from '@runtime/testing'
-import { clearUiLog, setFileChooser, resetFileChooser, uiLog } from '@runtime/ui'
+import { clearUiLog, registerFile, setFileChooser, resetFileChooser, uiLog } from '@runtime/ui'
 import { fakeFile } from '@client/testing/uploads'
 import { fail, SEED_SID, SEED_UID, startWish, type Reply, type WishTestApp } from '../../testing'
 
@@ -20,6 +20,7 @@ afterEach(() => {
 
 interface Open {
   location?: unknown
+  videoCover?: unknown
   /** The host holds its location answer; the test gives it with `answerLocation`. */
   lateLocation?: boolean
   replies?: Record<string, Reply>
@@ -28,7 +29,10 @@ interface Open {
 let answerLocation: HostReply = () => undefined
 
 async function openForm(opts: Open = {}) {
-  const host = memoryHost(opts.location !== undefined ? { getLocation: opts.location } : {})
+  const host = memoryHost({
+    ...(opts.location !== undefined ? { getLocation: opts.location } : {}),
+    ...(opts.videoCover !== undefined ? { videoCover: opts.videoCover } : {}),
+  })
   if (opts.lateLocation) {
     const send = host.send.bind(host)
     host.send = (name, payload, reply) => {
@@ -155,6 +159,24 @@ describe('wish form', () => {
     expect(ids).toBe(2)
     expect(t!.sentTo(ADD)[0].fields.fileIds.split(',')).toHaveLength(2)
     expect(t!.sentTo(ADD)[0].fields.anonymity).toBe('true')
+  })
+
+  it('sends a video as two ids, the video\'s first, then its cover\'s', async () => {
+    const cover = registerFile(fakeFile('cover.jpg'))
+    await openForm({ videoCover: { path: cover } })
+    await fill(good)
+    setFileChooser(async () => [fakeFile('clip.mp4', 2048)])
+    await t!.tap('[data-test="add-video"]')
+    await t!.until(() => t!.sentTo(UPLOAD).length === 2 && !!t!.page().querySelector('[data-test="video"]'))
+    await t!.tap('.publish__submit')
+    const later = fakeClock()
+    await tapDialog('是否确认提交', 'confirm')
+    await later(500)
+    await t!.until(() => t!.sentTo(ADD).length === 1)
+    const [video, coverOfIt] = t!.sentTo(ADD)[0].fields.fileIds.split(',')
+    // The cover goes up with its video's id.
+    expect(t!.sentTo(UPLOAD)[1].fields.videoId).toBe(video)
+    expect(coverOfIt).not.toBe(video)
   })
 
   it('cancel gives the button back and sends nothing; a refused wish keeps the form and gives the button back', async () => {
