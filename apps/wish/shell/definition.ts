@@ -26,6 +26,9 @@ export function createDefinition(): MiniAppDefinition<WishGlobalData> {
       'pages/publish/publish': () => import('../pages/publish/publish.vue'),
       'pages/selectAddress/selectAddress': () => import('../pages/selectAddress/selectAddress.vue'),
       'pages/resultPage/resultPage': () => import('../pages/resultPage/resultPage.vue'),
+      'pages/wishFeedback/wishFeedback': () => import('../pages/wishFeedback/wishFeedback.vue'),
+      'pages/applyVolunteers/applyVolunteers': () => import('../pages/applyVolunteers/applyVolunteers.vue'),
+      'pages/selectCommunity/selectCommunity': () => import('../pages/selectCommunity/selectCommunity.vue'),
     },
     application: createApplication(),
     // Control kit, font mixin, mount, then the HTTP client: all in one start-up step, before any page asks.

@@ -27,7 +27,7 @@ function cards(list: { obj: Partial<WishRecord>; showType?: ShowType; pageType?:
   return defineComponent({ setup: () => () => h('div', list.map((c, n) => h(WishItem, { key: n, ...c }))) })
 }
 // The detail page is a stub here: what counts is that the card opens it, and with which query.
-const start = (list: Parameters<typeof cards>[0], opts: StartOptions = {}) => startWish({ entry: cards(list), stubs: ['pages/wishDetail/wishDetail'], ...opts })
+const start = (list: Parameters<typeof cards>[0], opts: StartOptions = {}) => startWish({ entry: cards(list), stubs: ['pages/wishDetail/wishDetail', 'pages/wishFeedback/wishFeedback'], ...opts })
 const labels = () => Array.from(t!.page().querySelectorAll('.wish-item')).map((card) => card.querySelector('.wish-item__label')?.textContent ?? null)
 
 describe('state label', () => {

@@ -100,8 +100,9 @@ describe('tabs', () => {
 })
 
 describe('volunteer gate', () => {
+  const APPLY = 'pages/applyVolunteers/applyVolunteers'
   it('with nothing stored and the login user not yet answered opens the application page from the tab shown before', async () => {
-    t = await startWish({ uid: 'new-user', hold: ['/wishapi/wish/getLoginUserInfo'] })
+    t = await startWish({ uid: 'new-user', hold: ['/wishapi/wish/getLoginUserInfo'], stubs: [APPLY] })
     await tapTab('志愿榜单')
     await tapTab('志愿服务')
     await t.until(() => t!.route() === 'pages/applyVolunteers/applyVolunteers')
@@ -121,7 +122,7 @@ describe('volunteer gate', () => {
     ['a record in review stored, the login user failed', { uid: 'new-user', stored: { volunteerInfo: { approvalStatus: 0 } }, replies: { '/wishapi/wish/getLoginUserInfo': fail('用户不存在'), '/wishapi/wish/getVolunteerInfo': fail('服务繁忙') } }, false],
   ]
   it.each(gate)('%s', async (_, opts, passes) => {
-    t = await startWish(opts)
+    t = await startWish({ ...opts, stubs: [APPLY] })
     await tapTab('志愿服务')
     await t.flush()
     if (passes) {

@@ -1,11 +1,14 @@
 // The wish form's rules apart from its view: the field checks and their messages, the position the host's
 // location reply gives, the body `addWish` sends, and how far the form moves up over an iOS keyboard.
-import { watch } from 'vue'
 import type { FieldRule } from 'vant'
 import { isMobile } from '@runtime/kit'
 import type { FilesObj } from '@client/ostra-upload/tray'
 import type { WishUploadFile } from '../../common/api/types'
 import type { Coords } from '../selectAddress/selectAddress'
+import { uploadedIds } from '../../common/utils/upload'
+import { notBlank } from '../../common/utils/form-rules'
+
+export { trayIdle } from '../../common/utils/upload'
 
 export interface WishForm {
   content: string
@@ -18,8 +21,6 @@ export interface WishForm {
 export const emptyForm = (): WishForm => ({ content: '', position: '', contact: '', contactNumber: '', anonymity: false })
 
 export const NO_ADDRESS = '未获取到具体的地理位置信息'
-
-const notBlank = (message: string): FieldRule => ({ validator: (v: unknown) => String(v ?? '').trim() !== '', message })
 
 // Rules without a trigger of their own run as a field changes and when it loses focus (the form's setting);
 // 'onSubmit' ones only when "提交" checks the whole form.
@@ -55,8 +56,8 @@ export type WishBody = WishForm & { fileIds?: (number | string)[]; userId: strin
 /** The form as sent: `fileIds` only when files are attached (a video: its id, then its cover's). */
 export function wishBody(form: WishForm, userId: string, files: FilesObj<WishUploadFile>): WishBody {
   const body: WishBody = { ...form, userId }
-  const ids = files.files.map((f) => f.id)
-  if (ids.length > 0) body.fileIds = ids
+  const ids = uploadedIds(files)
+  if (ids) body.fileIds = ids
   return body
 }
 
@@ -67,19 +68,4 @@ export function wishBody(form: WishForm, userId: string, files: FilesObj<WishUpl
 export function keyboardShift(keyboardHeight: number, screenHeight: number, windowHeight: number): number {
   if (!(keyboardHeight > 0)) return 0
   return Math.min(0, -(keyboardHeight - (screenHeight - windowHeight)))
-}
-
-/** Resolves once the tray has no upload running, so that a send sees every file the user attached. */
-export function trayIdle(tray: { state: { uploading: boolean } } | undefined): Promise<void> {
-  if (!tray || !tray.state.uploading) return Promise.resolve()
-  return new Promise((resolve) => {
-    const stop = watch(
-      () => tray.state.uploading,
-      (uploading) => {
-        if (uploading) return
-        stop()
-        resolve()
-      },
-    )
-  })
 }

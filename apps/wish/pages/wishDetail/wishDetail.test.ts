@@ -26,7 +26,7 @@ const wish = (fields: Record<string, unknown> = {}) => ({
 async function openDetail(showType: string | undefined, detail: Reply) {
   const query: Record<string, string> = { id: '7' }
   if (showType !== undefined) query.showType = showType
-  t = await startWish({ path: 'pages/wishDetail/wishDetail', query, replies: { [DETAIL]: detail } })
+  t = await startWish({ path: 'pages/wishDetail/wishDetail', query, replies: { [DETAIL]: detail }, stubs: ['pages/wishFeedback/wishFeedback'] })
   await t.until(() => t!.route() === 'pages/wishDetail/wishDetail' && t!.sentTo(DETAIL).length > 0)
   await t.flush(10)
 }
