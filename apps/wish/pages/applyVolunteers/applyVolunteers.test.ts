@@ -51,7 +51,8 @@ describe('volunteer application', () => {
     ['no record, change', null, 'change', null, ['name', 'id-card', 'mobile', 'work-unit', 'profile'], true, '提交'],
     ['in review, empty profile', { ...record, approvalStatus: 0 }, 'change', '申请审核中…', [], false, null],
     ['in review, with a profile', { ...record, approvalStatus: 0, personalProfile: '周末有空' }, 'create', '申请审核中…', [], true, null],
-    ['approved, change, empty profile', { ...record, approvalStatus: 1 }, 'change', null, ['mobile', 'work-unit'], false, '修改申请'],
+    // An id number the server holds shows as it is, without a message.
+    ['approved, change, empty profile', { ...record, approvalStatus: 1, idCard: '430721198805120027' }, 'change', null, ['mobile', 'work-unit'], false, '修改申请'],
     ['approved, create', { ...record, approvalStatus: 1, personalProfile: '周末有空' }, 'create', null, ['name', 'id-card', 'mobile', 'work-unit', 'profile'], true, '修改申请'],
     ['rejected, change', { ...record, approvalStatus: 2, approvalReason: '身份证号码有误' }, 'change', '审核失败，查看审核意见', ['mobile', 'work-unit', 'profile'], true, '修改申请'],
   ]
