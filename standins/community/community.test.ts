@@ -60,7 +60,7 @@ describe('community stand-ins', () => {
     const api = setUp()
     await api.saveTopicContent({ ...media, plateCode: 'linlihuzhu', fileIds: '', title: '借梯子', content: '明天用一下', topicIds: '303' })
     const mine = (await api.getMyContentList({ ...media, pageNum: 1, pageSize: 50, plateCode: 'linlihuzhu' }))!.list
-    expect(mine.find((p) => p.title === '借梯子')).toMatchObject({ state: 1, topicIdAndName: [{ topicId: 303, topicName: '#借工具' }] })
+    expect(mine.find((p) => p.title === '借梯子')).toMatchObject({ state: 1, topicIdAndName: [{ topicId: 303, topicName: '借工具' }] })
     await api.addContentComment({ ...media, content: '我家有', contentId: 5002 })
     const comments = (await api.getFirstContentCommentList({ ...media, pageNum: 1, pageSize: 50, contentId: 5002 }))!.list
     expect(comments[0].content).toBe('我家有')

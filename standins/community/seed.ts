@@ -66,21 +66,27 @@ export const plates = [
   { code: 'linlihuzhu', name: '邻里互助', isEnable: 1, pageStyle: 1, isSupportTopic: 1 },
   { code: 'shenghuoquan', name: '生活圈', isEnable: 1, pageStyle: 0, isSupportTopic: 1 },
   { code: 'xianzhijiaohuan', name: '闲置交换', isEnable: 0, pageStyle: 0, isSupportTopic: 0 },
+  // A topic-style plate without topics: no hot topics, the search hint for posts only.
+  { code: 'pinganjianshe', name: '平安建设', isEnable: 1, pageStyle: 1, isSupportTopic: 0 },
 ]
 
 const topicSeeds: [string, string, string][] = [
-  ['linlihuzhu', '#雨天接送孩子', '下雨天家长临时有事，邻居们互相帮忙接送孩子放学。'],
-  ['linlihuzhu', '#老人助餐', '给行动不便的老人送一顿热饭，说说你身边的暖心事。'],
-  ['linlihuzhu', '#借工具', '电钻、梯子、打气筒，谁家有闲着的借用一下。'],
-  ['linlihuzhu', '#宠物寄养', '出差旅行时宠物托付给靠谱的邻居。'],
-  ['shenghuoquan', '#周末去哪儿', '城郊好去处、河边步道、农家乐推荐。'],
-  ['shenghuoquan', '#菜市场行情', '今天的菜价怎么样？哪家的菜新鲜实惠。'],
-  ['shenghuoquan', '#家常菜分享', '晒一晒你家的拿手菜和做法。'],
-  ['shenghuoquan', '#便民维修', '修鞋、配钥匙、换纱窗，附近哪里能找到师傅。'],
-  ['shenghuoquan', '#亲子活动', '社区里适合带娃参加的活动。'],
-  ['shenghuoquan', '#健身打卡', '晨跑、广场舞、太极拳，一起坚持。'],
-  ['shenghuoquan', '#二手好物', '家里用不上的好东西转给需要的人。'],
-  ['shenghuoquan', '#夜市美食', '河堤夜市哪个摊位最好吃。'],
+  ['linlihuzhu', '雨天接送孩子', '下雨天家长临时有事，邻居们互相帮忙接送孩子放学。'],
+  ['linlihuzhu', '老人助餐', '给行动不便的老人送一顿热饭，说说你身边的暖心事。'],
+  ['linlihuzhu', '借工具', '电钻、梯子、打气筒，谁家有闲着的借用一下。'],
+  ['linlihuzhu', '宠物寄养', '出差旅行时宠物托付给靠谱的邻居。'],
+  ['shenghuoquan', '周末去哪儿', '城郊好去处、河边步道、农家乐推荐。'],
+  ['shenghuoquan', '菜市场行情', '今天的菜价怎么样？哪家的菜新鲜实惠。'],
+  ['shenghuoquan', '家常菜分享', '晒一晒你家的拿手菜和做法。'],
+  ['shenghuoquan', '便民维修', '修鞋、配钥匙、换纱窗，附近哪里能找到师傅。'],
+  ['shenghuoquan', '亲子活动', '社区里适合带娃参加的活动。'],
+  ['shenghuoquan', '健身打卡', '晨跑、广场舞、太极拳，一起坚持。'],
+  ['shenghuoquan', '二手好物', '家里用不上的好东西转给需要的人。'],
+  ['shenghuoquan', '夜市美食', '河堤夜市哪个摊位最好吃。'],
+  // No cover picture: rows and cards show the placeholder.
+  ['linlihuzhu', '失物招领', '捡到东西或丢了东西，在这里说一声。'],
+  // No description: the topic page shows no description line.
+  ['shenghuoquan', '邻里拼车', ''],
 ]
 
 export const topics = (asset: Asset) =>
@@ -89,10 +95,10 @@ export const topics = (asset: Asset) =>
     plateCode,
     title,
     content,
-    coverImg: asset(`topic-${(i % 4) + 1}.png`),
+    coverImg: plateCode === 'linlihuzhu' && title === '失物招领' ? '' : asset(`topic-${(i % 4) + 1}.png`),
     visitCount: 1200 - i * 37,
     contentNum: 0,
-    hot: i < 3 ? 1 : 0,
+    hot: i < 3 || i === 4 || i === 6 ? 1 : 0,
   }))
 
 const postTitles = [
@@ -198,6 +204,35 @@ export function posts(asset: Asset, postUrlBase: string): SeedPost[] {
       files,
     })
   }
+  // Posts that show what a card can hold: a text past five lines, five pictures, a video without a cover, and
+  // the posts of the plate without topics.
+  const longText = [
+    '周六上午我们楼组织了一次大扫除，从一楼到六楼的楼道全部清理了一遍。',
+    '清出来的旧家具、纸箱和花盆，能用的放到了小区的共享角，大家有需要可以去拿。',
+    '不能用的已经联系物业统一清运，感谢物业师傅们的帮忙。',
+    '这次大扫除一共来了二十多位邻居，有老人也有孩子，大家分工合作，两个小时就干完了。',
+    '下个月我们打算再组织一次，顺便把楼下的自行车棚也整理一下，欢迎其他楼的邻居一起参加。',
+    '有意向的邻居可以在下面留言，或者直接联系二单元的王阿姨。',
+  ].join('\n')
+  const extra: [string, string, string, SeedPost['files']][] = [
+    ['linlihuzhu', '我们楼的大扫除，欢迎大家一起来', longText, []],
+    ['linlihuzhu', '小区里的春天，随手拍了五张', '樱花、海棠、玉兰都开了，周末带孩子来转转。', [1, 2, 3, 4, 5].map((n) => ({ id: fileId++, path: asset(`photo-${n}.png`), fileType: 1, coverImg: '' }))],
+    ['shenghuoquan', '夜市新开了一家烧烤摊，味道不错', '就在河堤入口第三家，老板是本地人。', [{ id: fileId++, path: asset('video-2.mp4'), fileType: 2, coverImg: '' }]],
+    ['pinganjianshe', '电动车进楼充电危险，请大家互相提醒', '近期多地发生电动车充电起火事故，请不要把电动车推进楼道和家里充电。', []],
+    ['pinganjianshe', '反诈宣传：接到陌生来电要求转账请立即挂断', '公检法不会通过电话办案，更不会要求转账到“安全账户”。', [{ id: fileId++, path: asset('photo-3.png'), fileType: 1, coverImg: '' }]],
+    ['pinganjianshe', '夜间巡逻队招募志愿者', '每周一次，每次两小时，有意者请到社区服务中心报名。', []],
+  ]
+  extra.forEach(([plateCode, title, content, files], n) => {
+    const author = people[n % people.length]
+    const id = 5101 + n
+    const plateTopics = tops.filter((t) => t.plateCode === plateCode)
+    out.push({
+      id, plateCode, title, content, url: `${postUrlBase}/share/post.html?id=${id}`, userId: author.uid, userName: author.nickName,
+      userImg: author.avatar, publishTime: day(0, 20 - n), createtime: day(0, 20 - n), address: '', state: 2, reason: '',
+      isOpenComment: 1, praiseCount: [0, 999, 1150, 3, 12345, 0][n], commentCount: 0, readCount: 10 + n, shareCount: 0,
+      topicIdAndName: plateTopics.length ? [{ topicId: plateTopics[0].id, topicName: plateTopics[0].title }] : [], files,
+    })
+  })
   return out
 }
 

@@ -43,6 +43,9 @@ export function createDefinition(application = createCommunityApplication()): Mi
       'pages/varo_community/communityActivity/communityActivity': () => import('../pages/varo_community/communityActivity/communityActivity.vue'),
       'pages/varo_community/informationDetail/index': () => import('../pages/varo_community/informationDetail/index.vue'),
       'pages/varo_home/webview/webview': () => import('../pages/varo_home/webview/webview.vue'),
+      'pages/varo_community/topicMainPage/topicMainPage': () => import('../pages/varo_community/topicMainPage/topicMainPage.vue'),
+      'pages/varo_community/topicSearch/topicSearch': () => import('../pages/varo_community/topicSearch/topicSearch.vue'),
+      'pages/varo_community/videoPreview/videoPreview': () => import('../pages/varo_community/videoPreview/videoPreview.vue'),
     },
     application,
     bootstrap(app) {

@@ -20,6 +20,9 @@ const c101 = { id: 'c101', name: '东坝社区' }
 const startOn = (community: object | undefined, opts: StartOptions = {}) =>
   startCommunity({ storage: { finishApp: 'finishApp', ...(community ? { communityInfo: community } : {}) }, ...opts })
 
+// The forum card's calls; the plate tabs ask the same operation for their own plates.
+const forumCalls = () => t!.sentTo(PATHS.forum).filter((r) => r.fields.code === 'baixingyishiting')
+
 describe('what the tab reads', () => {
   it.each([
     ['/standins/community/json', 'c1', '/standins/community/dovric/app/c1/home.json'],
@@ -78,7 +81,7 @@ describe('my-community tab', () => {
   it('on "resetCommunityInfo" clears the layout and reloads layout, coupons and categories, not the forum posts', async () => {
     t = await startOn(c101)
     await t.until(() => shownCards().includes('banner'))
-    const forumAsked = t.sentTo(PATHS.forum).length
+    const forumAsked = forumCalls().length
     t.storage.setItem('community:communityInfo', JSON.stringify({ id: 'c201', name: '龙潭社区' }))
     t.hold(layoutPath('c201'))
     emit('resetCommunityInfo', {})
@@ -89,7 +92,7 @@ describe('my-community tab', () => {
     await t.until(() => shownCards().includes('banner') && shownCards().includes('categoryList'))
     expect(t.sentTo(PATHS.coupons).at(-1)!.json).toEqual({ communityId: 'c201' })
     expect(t.sentTo(PATHS.categories)[0].json).toEqual({ pageNum: 1, pageSize: 1000 })
-    expect(t.sentTo(PATHS.forum)).toHaveLength(forumAsked)
+    expect(forumCalls()).toHaveLength(forumAsked)
   })
 
   it('keeps only the help centre of the layout for a community without a layout file', async () => {
@@ -118,7 +121,7 @@ describe('my-community tab', () => {
     t.hold(PATHS.forum)
     emit('publishPostSuccess', {})
     await t.flush(5)
-    expect(t.sentTo(PATHS.forum)).toHaveLength(2)
+    expect(forumCalls()).toHaveLength(2)
     expect(shownCards()).not.toContain('community-message')
     t.release(PATHS.forum)
     await t.until(() => shownCards().includes('community-message'))
