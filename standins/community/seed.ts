@@ -74,6 +74,7 @@ const topicSeeds: [string, string, string][] = [
   ['linlihuzhu', '雨天接送孩子', '下雨天家长临时有事，邻居们互相帮忙接送孩子放学。'],
   ['linlihuzhu', '老人助餐', '给行动不便的老人送一顿热饭，说说你身边的暖心事。'],
   ['linlihuzhu', '借工具', '电钻、梯子、打气筒，谁家有闲着的借用一下。'],
+  // No cover picture: rows and cards show the placeholder.
   ['linlihuzhu', '宠物寄养', '出差旅行时宠物托付给靠谱的邻居。'],
   ['shenghuoquan', '周末去哪儿', '城郊好去处、河边步道、农家乐推荐。'],
   ['shenghuoquan', '菜市场行情', '今天的菜价怎么样？哪家的菜新鲜实惠。'],
@@ -83,8 +84,6 @@ const topicSeeds: [string, string, string][] = [
   ['shenghuoquan', '健身打卡', '晨跑、广场舞、太极拳，一起坚持。'],
   ['shenghuoquan', '二手好物', '家里用不上的好东西转给需要的人。'],
   ['shenghuoquan', '夜市美食', '河堤夜市哪个摊位最好吃。'],
-  // No cover picture: rows and cards show the placeholder.
-  ['linlihuzhu', '失物招领', '捡到东西或丢了东西，在这里说一声。'],
   // No description: the topic page shows no description line.
   ['shenghuoquan', '邻里拼车', ''],
 ]
@@ -95,7 +94,7 @@ export const topics = (asset: Asset) =>
     plateCode,
     title,
     content,
-    coverImg: plateCode === 'linlihuzhu' && title === '失物招领' ? '' : asset(`topic-${(i % 4) + 1}.png`),
+    coverImg: title === '宠物寄养' ? '' : asset(`topic-${(i % 4) + 1}.png`),
     visitCount: 1200 - i * 37,
     contentNum: 0,
     hot: i < 3 || i === 4 || i === 6 ? 1 : 0,
