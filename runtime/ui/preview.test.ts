@@ -59,7 +59,8 @@ describe('previewImage', () => {
   ] as const)('current %s opens at %s', async (current, text, index) => {
     previewImage({ urls, current, loop: true })
     await opened()
-    expect(shownIndex()).toBe(text)
+    // the swipe settles on its first picture a moment after the pictures are in
+    await vi.waitFor(() => expect(shownIndex()).toBe(text), CHUNK)
     expect(uiLog).toEqual([{ kind: 'preview', urls, current: index }])
   })
 
