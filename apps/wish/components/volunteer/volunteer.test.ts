@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { emit } from '@runtime/events'
+import { emit, listenerCount } from '@runtime/events'
 import avatar from '../../static/avatar.svg'
 import { fail, ok, SEED_UID, startWish, type StartOptions, type WishTestApp } from '../../testing'
 
@@ -130,12 +130,16 @@ describe('volunteer tab', () => {
 
   it('an approved unit volunteer gets 微心愿 at once; leaving the sub-tab drops it and its lists load anew', async () => {
     await openTab({ replies: { [LOGIN]: login({}) } })
+    const before = listenerCount('refreshListData')
     await t!.tap('.volunteer__tabs .tab-strip__tab:nth-child(2)')
     await t!.flush(10)
+    expect(listenerCount('refreshListData')).toBe(before + 2)
     expect(t!.route()).toBe('pages/index/index')
     expect(t!.sentTo('/wishapi/wish/getWishByVolunteer')).toHaveLength(1)
     await t!.tap('.volunteer__tabs .tab-strip__tab:nth-child(1)')
     expect(q('.wish-page')).toBeNull()
+    // The dropped lists no longer hear the app's reload events.
+    expect(listenerCount('refreshListData')).toBe(before)
     await t!.tap('.volunteer__tabs .tab-strip__tab:nth-child(2)')
     await t!.flush(10)
     expect(t!.sentTo('/wishapi/wish/getWishByVolunteer')).toHaveLength(2)
