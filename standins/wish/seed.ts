@@ -118,6 +118,8 @@ export function createSeed(img: (caption: string) => string, video: string) {
   const loginUsers: LoginUser[] = [
     { id: 901, uid: RESIDENTS[0].uid, userType: 1, isAdmin: 1, isReport: 0, community: '', communityId: '', integral: 120, orgId: 301, orgName: orgs[0].name, phone: RESIDENTS[0].phone },
     { id: 902, uid: RESIDENTS[1].uid, userType: 2, isAdmin: 1, isReport: 1, community: '幸福路社区', communityId: 601, integral: 80, orgId: 303, orgName: orgs[2].name, phone: RESIDENTS[1].phone },
+    // A plain user without a volunteer record: applies from the volunteer card.
+    { id: 906, uid: RESIDENTS[5].uid, userType: 0, isAdmin: 0, isReport: 0, community: '', communityId: '', integral: 0, orgId: 0, orgName: '', phone: RESIDENTS[5].phone },
   ]
   const projectRows: [string, string, number, number, 1 | 2 | 3, number][] = [
     ['关爱空巢老人 温暖重阳行', '走访慰问辖区空巢老人，帮助打扫卫生、陪伴聊天。', -300, 200, 2, 301],

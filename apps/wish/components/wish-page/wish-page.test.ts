@@ -82,6 +82,7 @@ describe('volunteer wish lists', () => {
     await openWishes({ uid: 'no-record', replies: { '/wishapi/wish/getVolunteerInfo': ok({ data: null }) } })
     expect(asked()).toEqual([])
     expect(t!.page().querySelector('.wish-page__list--0 .empty-view')).not.toBeNull()
+    expect(t!.page().querySelector('.wish-page__list--0')!.textContent).not.toContain('加载失败')
   })
 
   it('a failed page 1 shows the empty view; a failed later page keeps the rows and can be asked again', async () => {
