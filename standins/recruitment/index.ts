@@ -189,11 +189,9 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
     })
     // Job seekers read a published job, open or closed; a job under review or rejected is not theirs to see.
     const published = (j: Job | undefined): j is Job => !!j && j.status === 2
-    const activityOut = (a: seed.SeedActivity) => ({
-      ...a,
-      businessCount: s.signUps.filter((x) => x.activityId === a.id && x.status === 1).length,
-      postCount: s.activityPosts.filter((x) => x.activityId === a.id).length,
-    })
+    // The companies taking part in an activity: every sign-up the organiser has not refused (2).
+    const participants = (activityId: number) => s.signUps.filter((x) => x.activityId === activityId && x.status !== 2)
+    const activityOut = (a: seed.SeedActivity) => ({ ...a, joinNum: participants(a.id).length })
     const page = <T>(rows: T[], p: Params, extra: Record<string, unknown> = {}) => ok({ ...listResult(rows, readPage(p)), ...extra })
     const matches = (value: unknown, keyword: unknown) => !text(keyword).trim() || text(value).includes(text(keyword).trim())
 
@@ -415,11 +413,12 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
         return a ? ok({ obj: activityOut(a) }) : fail('活动不存在')
       },
       '/activity/getBusinessList': (p) =>
-        page(s.signUps.filter((x) => x.activityId === Number(p.activityId) && x.status === 1).flatMap((x) => {
+        page(participants(Number(p.activityId)).flatMap((x) => {
           const c = companyById(x.businessId)!
           if (!matches(c.name, p.keyword)) return []
           const booth = s.booths.find((b) => b.id === x.boothId)
-          return [{ id: x.id, businessId: c.id, name: c.name, logo: c.logo, boothId: booth?.id, boothName: booth?.name, files: booth?.files, hiringIntention: x.hiringIntention, contacts: x.contacts, contactNumber: x.contactNumber, postNum: s.activityPosts.filter((ap) => ap.activityId === x.activityId && jobById(ap.postId)?.businessId === c.id).length }]
+          // `id` is the company's: the card opens its home page with it.
+          return [{ id: c.id, name: c.name, boothId: booth?.id ?? '', boothName: booth?.name ?? '', files: booth?.files ?? [], hiringIntention: x.hiringIntention, contacts: x.contacts, contactNumber: x.contactNumber, postNum: s.activityPosts.filter((ap) => ap.activityId === x.activityId && jobById(ap.postId)?.businessId === c.id).length }]
         }), p),
       '/activity/getBoothList': (p) => page(s.booths.filter((b) => b.activityId === Number(p.activityId)), p),
       '/activity/getPostList': (p) =>

@@ -264,26 +264,42 @@ export const crowdLabels = [
 export interface SeedActivity {
   id: number
   name: string
+  /** 1 online, 2 on-site. */
   holdingMode: number
-  cover: string
+  coverImg: string
+  typeName: string
   address: string
-  beginTime: string
+  startTime: string
   endTime: string
-  signUpBeginTime: string
+  signUpStartTime: string
   signUpEndTime: string
+  /** When the organiser last published the activity. */
+  operatorTime: string
+  /** 0 not started, 1 running, 2 ended. */
   activityState: number
+  /** 0 sign-up not open yet, 1 open, 2 closed. */
   signUpState: number
-  content: string
+  organizer: string
+  commonOrganizer: string
+  undertaker: string
   contacts: string
   contactNumber: string
+  /** Introduction, HTML. */
+  profile: string
 }
 
+const HOST = '云溪县人力资源和社会保障局'
+const AGENCY = '云溪县公共就业服务中心'
+
+// Online and on-site activities in each sign-up state; the on-site fair at the turn of the year runs from
+// 2026-12-30 to 2027-01-02, the ended one was published the year before.
 export const activities: SeedActivity[] = [
-  { id: 5001, name: '2027年云溪县春风行动线上招聘会', holdingMode: 1, cover: 'pic:activity-5001', address: '线上', beginTime: day(20), endTime: day(35, '18:00:00'), signUpBeginTime: day(-5), signUpEndTime: day(18, '18:00:00'), activityState: 0, signUpState: 1, content: '<p>面向返乡人员与高校毕业生的线上专场，企业在线发布岗位，求职者在线投递。</p>', contacts: '县人社局就业股', contactNumber: '0839-5212333' },
-  { id: 5002, name: '云溪县民营企业招聘月现场招聘会', holdingMode: 2, cover: 'pic:activity-5002', address: '云溪县城关镇人民广场', beginTime: day(10), endTime: day(10, '17:00:00'), signUpBeginTime: day(-10), signUpEndTime: day(7, '18:00:00'), activityState: 0, signUpState: 1, content: '<p>现场设展位四十个，请报名企业按时布展。</p>', contacts: '陈老师', contactNumber: '0839-5212366' },
-  { id: 5003, name: '退役军人专场招聘会', holdingMode: 2, cover: 'pic:activity-5003', address: '云溪县退役军人服务中心', beginTime: day(-1), endTime: day(2, '17:00:00'), signUpBeginTime: day(-20), signUpEndTime: day(-3, '18:00:00'), activityState: 1, signUpState: 2, content: '<p>为退役军人提供专属就业岗位。</p>', contacts: '刘老师', contactNumber: '0839-5212399' },
-  { id: 5004, name: '2026年秋季高校毕业生线上双选会', holdingMode: 1, cover: 'pic:activity-5004', address: '线上', beginTime: day(-60), endTime: day(-45, '18:00:00'), signUpBeginTime: day(-75), signUpEndTime: day(-61, '18:00:00'), activityState: 2, signUpState: 2, content: '<p>已结束，感谢参与。</p>', contacts: '县人社局就业股', contactNumber: '0839-5212333' },
-  { id: 5005, name: '乡村振兴人才线上招聘周', holdingMode: 1, cover: 'pic:activity-5005', address: '线上', beginTime: day(40), endTime: day(47, '18:00:00'), signUpBeginTime: day(30), signUpEndTime: day(39, '18:00:00'), activityState: 0, signUpState: 0, content: '<p>报名将于下月开放。</p>', contacts: '县人社局就业股', contactNumber: '0839-5212333' },
+  { id: 5001, name: '2027年云溪县春风行动线上招聘会', holdingMode: 1, coverImg: 'pic:activity-5001', typeName: '综合招聘', address: '', startTime: day(20), endTime: day(35, '18:00:00'), signUpStartTime: day(-5), signUpEndTime: day(18, '18:00:00'), operatorTime: day(-6, '15:20:00'), activityState: 0, signUpState: 1, organizer: HOST, commonOrganizer: '云溪县总工会', undertaker: AGENCY, contacts: '县人社局就业股', contactNumber: '0839-5212333', profile: '<p>面向返乡人员与高校毕业生的线上专场，企业在线发布岗位，求职者在线投递。</p><p><strong>参与方式：</strong>企业报名审核通过后关联职位即可。</p>' },
+  { id: 5002, name: '云溪县民营企业招聘月现场招聘会（跨年专场）', holdingMode: 2, coverImg: 'pic:activity-5002', typeName: '民营企业专场', address: '云溪县城关镇人民广场', startTime: day(10, '09:00:00'), endTime: day(13, '17:00:00'), signUpStartTime: day(-10), signUpEndTime: day(7, '18:00:00'), operatorTime: day(-11, '10:05:00'), activityState: 0, signUpState: 1, organizer: HOST, commonOrganizer: '云溪县工商业联合会', undertaker: AGENCY, contacts: '陈老师', contactNumber: '0839-5212366', profile: '<p>现场设展位四十个，请报名企业按时布展。</p><p style="color:#ff6125">布展时间：活动前一日14:00-18:00</p><script>alert(1)</script>' },
+  { id: 5003, name: '退役军人专场招聘会', holdingMode: 2, coverImg: 'pic:activity-5003', typeName: '', address: '云溪县退役军人服务中心', startTime: day(-1), endTime: day(2, '17:00:00'), signUpStartTime: day(-20), signUpEndTime: day(-3, '18:00:00'), operatorTime: day(-21, '09:00:00'), activityState: 1, signUpState: 2, organizer: '云溪县退役军人事务局', commonOrganizer: '', undertaker: AGENCY, contacts: '刘老师', contactNumber: '0839-5212399', profile: '<p>为退役军人提供专属就业岗位。</p>' },
+  { id: 5004, name: '2026年秋季高校毕业生线上双选会', holdingMode: 1, coverImg: 'pic:activity-5004', typeName: '高校毕业生', address: '', startTime: day(-60), endTime: day(-45, '18:00:00'), signUpStartTime: day(-75), signUpEndTime: day(-61, '18:00:00'), operatorTime: '2025-12-18 16:30:00', activityState: 2, signUpState: 2, organizer: HOST, commonOrganizer: '', undertaker: '', contacts: '县人社局就业股', contactNumber: '0839-5212333', profile: '<p>已结束，感谢参与。</p>' },
+  { id: 5005, name: '乡村振兴人才线上招聘周', holdingMode: 1, coverImg: 'pic:activity-5005', typeName: '乡村振兴', address: '', startTime: day(40), endTime: day(47, '18:00:00'), signUpStartTime: day(30), signUpEndTime: day(39, '18:00:00'), operatorTime: day(-2, '11:45:00'), activityState: 0, signUpState: 0, organizer: HOST, commonOrganizer: '云溪县农业农村局', undertaker: AGENCY, contacts: '县人社局就业股', contactNumber: '0839-5212333', profile: '<p>报名将于下月开放。</p>' },
+  { id: 5006, name: '青溪镇春季用工对接会', holdingMode: 2, coverImg: '', typeName: '', address: '', startTime: day(50), endTime: day(50, '16:00:00'), signUpStartTime: day(35), signUpEndTime: day(48, '18:00:00'), operatorTime: day(-1, '08:30:00'), activityState: 0, signUpState: 0, organizer: '', commonOrganizer: '', undertaker: '', contacts: '', contactNumber: '', profile: '' },
 ]
 
 export interface SeedBooth {
@@ -304,6 +320,7 @@ export const booths: SeedBooth[] = [
   })),
   { id: 6101, activityId: 5003, name: 'B区01号展位', profile: '', price: 0, files: ['pic:booth'], status: 3 },
   { id: 6102, activityId: 5003, name: 'B区02号展位', profile: '', price: 0, files: ['pic:booth'], status: 2 },
+  { id: 6201, activityId: 5006, name: '青溪镇01号展位', profile: '', price: 0, files: [], status: 1 },
 ]
 
 /** Sign-ups of companies to activities. */
@@ -313,6 +330,9 @@ export const signUps = [
   { id: 7003, activityId: 5003, businessId: 2001, boothId: 6101, contacts: '李文博', contactNumber: '13808161001', hiringIntention: '<p>优先录用退役军人担任农机驾驶员</p>', status: 1 },
   { id: 7004, activityId: 5004, businessId: 2001, boothId: 0, contacts: '李文博', contactNumber: '13808161001', hiringIntention: '<p>招聘电商运营专员</p>', status: 1 },
   { id: 7005, activityId: 5003, businessId: 2004, boothId: 6102, contacts: '杨建华', contactNumber: '13908391004', hiringIntention: '<p>招聘施工员、钢筋工</p>', status: 0 },
+  { id: 7006, activityId: 5001, businessId: 2002, boothId: 0, contacts: '周丽', contactNumber: '0839-5210120', hiringIntention: '<p>招聘护士、康复治疗师，欢迎<strong>应届毕业生</strong>投递</p>', status: 1 },
+  { id: 7007, activityId: 5001, businessId: 2006, boothId: 0, contacts: '', contactNumber: '', hiringIntention: '', status: 1 },
+  { id: 7008, activityId: 5002, businessId: 2007, boothId: 0, contacts: '邓志强', contactNumber: '13908391007', hiringIntention: '<p>展位待定，招聘货车司机</p>', status: 1 },
 ]
 
 /** Jobs linked to an activity by the companies that signed up. */
@@ -320,6 +340,7 @@ export const activityPosts = [
   { activityId: 5002, postId: 3010 }, { activityId: 5002, postId: 3012 }, { activityId: 5002, postId: 3016 },
   { activityId: 5003, postId: 3006 }, { activityId: 5003, postId: 3013 }, { activityId: 5003, postId: 3014 },
   { activityId: 5004, postId: 3003 },
+  { activityId: 5001, postId: 3007 }, { activityId: 5001, postId: 3008 },
 ]
 
 /** Job seeker 1001's deliveries (resume states 1 delivered, 2 passed, 3 hired, 4 not suitable). */

@@ -248,21 +248,29 @@ export interface RecruitActivity {
   name: string
   /** 1 online, 2 on-site. */
   holdingMode: number
-  cover?: string
+  coverImg?: string
+  typeName?: string
   address?: string
-  beginTime?: string
+  /** Server date-time texts, "2026-12-30 09:00:00". */
+  startTime?: string
   endTime?: string
-  signUpBeginTime?: string
+  signUpStartTime?: string
   signUpEndTime?: string
+  operatorTime?: string
   /** 0 not started, 1 running, 2 ended. */
   activityState?: number
   /** 0 not open, 1 open, 2 closed. */
   signUpState?: number
-  content?: string
+  organizer?: string
+  commonOrganizer?: string
+  undertaker?: string
   contacts?: string
   contactNumber?: string
-  businessCount?: number
-  postCount?: number
+  /** Introduction, HTML. */
+  profile?: string
+  /** Companies taking part. */
+  joinNum?: number
+  /** The company user's company has signed up (company-side detail only). */
   signedUp?: boolean
 }
 
@@ -277,10 +285,9 @@ export interface Booth {
 }
 
 export interface ActivityParticipant {
+  /** The company's id. */
   id: Id
-  businessId?: Id
   name: string
-  logo?: string
   boothId?: Id
   boothName?: string
   files?: string[]
