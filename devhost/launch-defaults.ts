@@ -65,5 +65,7 @@ export const appIdDefaults: Record<string, string> = {
   [communitySettings.standin.appId]: 'community',
   [communitySettings.recruitAppId]: 'recruitment',
   [communitySettings.wishAppId]: 'wish',
+  // The id the recruitment mini-app's own share links carry.
+  [recruitmentSettings.appId]: 'recruitment',
   fixture: 'fixture',
 }
