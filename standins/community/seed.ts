@@ -360,6 +360,7 @@ export const knowledgeCategories = [
   { id: 'k2', name: '社保医保' },
   { id: 'k3', name: '民政救助' },
   { id: 'k4', name: '物业服务' },
+  { id: 'k5', name: '小区生活' },
 ]
 
 const problemSeeds: [string, string][] = [
@@ -368,6 +369,8 @@ const problemSeeds: [string, string][] = [
   ['k2', '医保卡丢失如何挂失补办？'], ['k2', '生育津贴怎么申领？'], ['k2', '门诊慢特病如何申请？'], ['k2', '社保卡激活流程是什么？'],
   ['k3', '低保申请需要满足什么条件？'], ['k3', '高龄津贴如何领取？'], ['k3', '残疾人证怎么办理？'],
   ['k4', '报修电话是多少？'], ['k4', '小区停车位如何申请？'],
+  // A category over three pages.
+  ...Array.from({ length: 23 }, (_, i): [string, string] => ['k5', `${['垃圾分类', '电动车充电', '装修报备', '宠物登记', '快递代收'][i % 5]}常见问题（${i + 1}）`]),
 ]
 
 export const problems = (community: string) =>

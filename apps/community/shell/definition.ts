@@ -46,6 +46,9 @@ export function createDefinition(application = createCommunityApplication()): Mi
       'pages/varo_community/topicMainPage/topicMainPage': () => import('../pages/varo_community/topicMainPage/topicMainPage.vue'),
       'pages/varo_community/topicSearch/topicSearch': () => import('../pages/varo_community/topicSearch/topicSearch.vue'),
       'pages/varo_community/videoPreview/videoPreview': () => import('../pages/varo_community/videoPreview/videoPreview.vue'),
+      'pages/varo_community/communityPage/problems/index': () => import('../pages/varo_community/communityPage/problems/index.vue'),
+      'pages/varo_community/communityPage/problems/search/search': () => import('../pages/varo_community/communityPage/problems/search/search.vue'),
+      'pages/varo_community/illustratePage/illustratePage': () => import('../pages/varo_community/illustratePage/illustratePage.vue'),
     },
     application,
     bootstrap(app) {

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test'
+import settings from '../apps/community/settings.json' with { type: 'json' }
+
+// The community's service pages as the host opens them, against the stand-ins: common problems by tab, by
+// search and one answer.
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  return errors
+}
+
+const dev = settings.standin
+const extraData = {
+  utoken: dev.utoken, lesseeCode: dev.lesseeCode, userInfo: { nickName: dev.nickName, avatar: dev.avatar }, pid: dev.pid,
+  o2oBaseUrl: 'http://o2o.test', uid: dev.uid, appId: dev.appId, appSign: dev.appSign, code: '/standins/community-media', sid: dev.sid,
+}
+
+async function open(page: Page, path: string, query: Record<string, string> = {}) {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await page.addInitScript(() => localStorage.setItem('community:communityInfo', JSON.stringify({ id: 'c101', name: '东坝社区' })))
+  const launch = Buffer.from(JSON.stringify({ referrerInfo: { extraData }, path, query })).toString('base64url')
+  await page.goto(`/apps/community/index.html#launch=${launch}`)
+  return page.locator(`.rt-page[data-route="${path}"]`)
+}
+
+test('browses problems by tab, searches them and reads one', async ({ page }) => {
+  const errors = watchErrors(page)
+  const problems = await open(page, 'pages/varo_community/communityPage/problems/index')
+  await expect(problems.locator('.problems__page[data-index="0"] .problem-item').first()).toHaveText('新生儿如何办理户口登记？')
+  await problems.getByRole('tab', { name: '社保医保' }).click()
+  await expect(problems.locator('.problems__page[data-index="1"] .problem-item').first()).toHaveText('城乡居民医保每年什么时候缴费？')
+
+  await problems.getByText('搜索相关问题').click()
+  const search = page.locator('.rt-page[data-route="pages/varo_community/communityPage/problems/search/search"]')
+  await search.locator('.problem-search__input').fill('医保')
+  await search.locator('.problem-search__input').press('Enter')
+  await expect(search.locator('.problem-item')).toHaveText(['城乡居民医保每年什么时候缴费？', '医保卡丢失如何挂失补办？'])
+
+  await search.getByText('医保卡丢失如何挂失补办？').click()
+  const detail = page.locator('.rt-page[data-route="pages/varo_community/illustratePage/illustratePage"]')
+  await expect(detail.locator('.illustrate__title')).toHaveText('医保卡丢失如何挂失补办？')
+  await expect(detail.locator('.illustrate__date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+  await expect(detail.locator('.illustrate__content')).toContainText('社区便民服务中心')
+  expect(errors).toEqual([])
+})
