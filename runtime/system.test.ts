@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideKeyboard, makePhoneCall, quitMiniApp, setClipboardData, getSystemInfoSync, statusBarHeight, navBarHeight, fontSource, loadFontOnce, resetFontFaces } from './system'
+import { hideKeyboard, makePhoneCall, quitMiniApp, setClipboardData, getSystemInfoSync, statusBarHeight, navBarHeight, fontSource, loadFontOnce, resetFontFaces, isAppInstalled, setInstalledAppCheck } from './system'
 import { forgetScreenMeasure, setLaunchStatusBarHeight, applyBarVariables } from './screen'
 import { clearUiLog, uiLog } from './ui/recorder'
 import { memoryHost, setHostBridge, logHost } from './host'
@@ -186,5 +186,19 @@ describe('makePhoneCall', () => {
   it('does nothing for a number without digits', () => {
     makePhoneCall('暂无')
     expect(clicked).toEqual([])
+  })
+})
+
+describe('isAppInstalled', () => {
+  afterEach(() => setInstalledAppCheck())
+
+  it('answers false on the web, and what a scripted check says otherwise', () => {
+    expect(isAppInstalled('net.example.merchant')).toBe(false)
+    setInstalledAppCheck((name) => name === 'net.example.merchant')
+    expect([isAppInstalled('net.example.merchant'), isAppInstalled('net.example.other')]).toEqual([true, false])
+    setInstalledAppCheck(() => {
+      throw new Error('bridge gone')
+    })
+    expect(isAppInstalled('net.example.merchant')).toBe(false)
   })
 })

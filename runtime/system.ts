@@ -135,3 +135,22 @@ export function openURL(url: string): boolean {
 export function quitMiniApp(): void {
   sendHostEvent('close', {})
 }
+
+// A web view cannot see the phone's other apps: every package counts as not installed, unless a test (or a
+// host adapter that can ask the phone) says otherwise through `setInstalledAppCheck`.
+let installedAppCheck: (packageName: string) => boolean = () => false
+
+/** Whether an app with this Android package name is installed on the phone; the web runtime answers false. */
+export function isAppInstalled(packageName: string): boolean {
+  try {
+    return installedAppCheck(String(packageName ?? '')) === true
+  } catch (err) {
+    logger.warn('installed app check failed', err)
+    return false
+  }
+}
+
+/** Replaces the installed-app check; without an argument the web runtime's own answer (false) comes back. */
+export function setInstalledAppCheck(check?: (packageName: string) => boolean): void {
+  installedAppCheck = check ?? (() => false)
+}

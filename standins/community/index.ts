@@ -26,6 +26,7 @@ const fixedPictures: Record<string, string> = {
   'fixed-feature.svg': svg(260, 172, '<rect width="260" height="172" fill="#e8f4ff"/><circle cx="92" cy="70" r="18" fill="#b9dcff"/><path d="M40 140l56-48 36 30 30-22 58 40z" fill="#9fd0ff"/>'),
   'fixed-notice-cover.svg': svg(160, 160, '<rect width="160" height="160" fill="#fff1e8"/><path d="M52 66h14l30-20v68L66 94H52z" fill="#ffb07c"/><path d="M106 64c8 8 8 24 0 32" stroke="#ffb07c" stroke-width="6" fill="none" stroke-linecap="round"/>'),
   'fixed-empty.svg': svg(160, 120, '<ellipse cx="80" cy="108" rx="52" ry="7" fill="#eef0f4"/><rect x="50" y="20" width="60" height="80" rx="10" fill="#f5f6f8" stroke="#d9dde4" stroke-width="3"/><circle cx="80" cy="86" r="5" fill="#d9dde4"/>'),
+  'fixed-phone-button.svg': svg(40, 40, '<circle cx="20" cy="20" r="19" fill="#eaf5ff"/><path d="M14.2 11.5c.6-.6 1.6-.6 2.2.1l2.2 2.6c.5.6.5 1.5-.1 2.1l-1.4 1.4c.9 2 2.4 3.5 4.4 4.4l1.4-1.4c.6-.6 1.5-.6 2.1-.1l2.6 2.2c.7.6.7 1.6.1 2.2l-1.5 1.5c-1 1-2.6 1.3-3.9.7-4.2-1.9-7.5-5.2-9.4-9.4-.6-1.3-.3-2.9.7-3.9z" fill="#33a1ff"/>'),
   'fixed-not-found.svg': svg(360, 270, '<ellipse cx="180" cy="240" rx="120" ry="14" fill="#eef0f4"/><rect x="110" y="50" width="140" height="170" rx="14" fill="#f5f6f8" stroke="#d9dde4" stroke-width="4"/><text x="180" y="160" font-size="64" font-weight="700" text-anchor="middle" fill="#d9dde4" font-family="sans-serif">?</text>'),
   'fixed-wish-tile.svg': svg(80, 80, '<circle cx="40" cy="40" r="38" fill="#ffeaea"/><path d="M40 60s-18-11-18-24a10 10 0 0 1 18-6 10 10 0 0 1 18 6c0 13-18 24-18 24z" fill="#ff6b6b"/>'),
   'fixed-problems-tile.svg': svg(80, 80, '<circle cx="40" cy="40" r="38" fill="#e8f4ff"/><text x="40" y="52" font-size="36" font-weight="700" text-anchor="middle" fill="#33a1ff" font-family="sans-serif">?</text>'),
@@ -388,9 +389,8 @@ export const community: StandinService = {
     route('/communityapi/uvapi/shop/searchByCategory', (p) => {
       const group = text(p.groupId)
       let rows = merchants.filter((m) => m.communities.includes(text(p.communityId)) && (m.groupId === group || m.firstGroupId === group))
-      // orderType 1: nearest first; 2: best rated first; anything else: as listed.
-      if (Number(p.orderType) === 1) rows = [...rows].sort((a, b) => a.distance - b.distance)
-      if (Number(p.orderType) === 2) rows = [...rows].sort((a, b) => b.star - a.star)
+      // orderType 3: nearest first; anything else ("" for the overall order): as listed.
+      if (text(p.orderType) === '3') rows = [...rows].sort((a, b) => a.distance - b.distance)
       const q = readPage(p)
       const { list } = listResult(rows.map(merchantOf), q)
       return ok({ list, pageNum: q.pageNum, isLastPage: q.pageNum * q.pageSize >= rows.length })

@@ -410,8 +410,15 @@ const merchantSeeds: [string, string, string][] = [
   ['g12', '王记抄手', '南河街8号'], ['g21', '好邻居便利店', '东坝路1号'], ['g13', '山城老火锅', '滨河路102号'],
 ]
 
-export const merchants = (asset: Asset) =>
-  merchantSeeds.map(([groupId, merchantName, merchantAddress], i) => ({
+// More food shops of the first community, so that its food category runs over two pages; one is next door.
+const moreFoodSeeds: [string, string, string, number][] = [
+  ['g11', '巷口小炒', '东坝路5号', 0], ['g12', '一碗香面馆', '东坝路9号', 2.6], ['g13', '渝味九宫格', '东坝路18号', 0.8],
+  ['g11', '家常菜馆', '桂花园小区门口', 3.4], ['g12', '豌杂面', '东坝路27号', 1.1], ['g11', '江湖菜', '滨河路60号', 4.2],
+  ['g13', '串串香', '东坝路33号', 1.9], ['g12', '凉面凉皮', '东坝路2号', 0.05], ['g11', '酸菜鱼', '望江路9号', 5.7],
+]
+
+export const merchants = (asset: Asset) => [
+  ...merchantSeeds.map(([groupId, merchantName, merchantAddress], i) => ({
     id: `m${i + 1}`,
     groupId,
     firstGroupId: groupId.slice(0, 2),
@@ -435,7 +442,25 @@ export const merchants = (asset: Asset) =>
       orginPrice: 58 + g * 20,
     })),
     servicePhone: `0839-32${String(10000 + i * 37).slice(0, 5)}`,
-  }))
+  })),
+  ...moreFoodSeeds.map(([groupId, merchantName, merchantAddress, distance], i) => ({
+    id: `m${101 + i}`,
+    groupId,
+    firstGroupId: 'g1',
+    communities: ['c101'],
+    merchantName,
+    merchantPortrait: i % 3 === 1 ? '' : asset(`shop-${(i % 4) + 1}.png`),
+    merchantCover: asset(`shop-cover-${(i % 3) + 1}.png`),
+    specialAccountAllow: 0,
+    star: 4,
+    costPerPerson: 20 + i * 3,
+    merchantAddress,
+    distance,
+    tagList: [['可堂食'], [], ['外卖', '24小时营业']][i % 3].map((tagName) => ({ tagName })),
+    goodsList: [],
+    servicePhone: `0839-33${String(20000 + i * 41).slice(0, 5)}`,
+  })),
+]
 
 const clock = (ms: number) => {
   const d = new Date(ms)

@@ -5,6 +5,7 @@ import { readSettings } from '@client/settings'
 import {
   backTopImage, baseUrl, displayName, emptyListImage, featurePlaceholder, jsonUrl, noticeImage, noticePlaceholder, notFoundImage,
   postDetailUrl, problemsTileImage, recruitAppId, shareAppId, wishAppId, wishTileImage,
+  merchantAppStoreUrl, merchantAppDownloadUrl, merchantAppPackage, phoneButtonImage,
 } from '../settings.json'
 
 export interface CommunitySettings {
@@ -34,11 +35,18 @@ export interface CommunitySettings {
   wishTileImage: string
   problemsTileImage: string
   displayName: string
+  /** The merchant-side app: its store page (iOS), its download address (Android) and its Android package name. */
+  merchantAppStoreUrl: string
+  merchantAppDownloadUrl: string
+  merchantAppPackage: string
+  /** The phone button's picture on the service page's merchant cards. */
+  phoneButtonImage: string
 }
 
 export const config: CommunitySettings = readSettings('community', {
   baseUrl, jsonUrl, postDetailUrl, shareAppId, recruitAppId, wishAppId, backTopImage, displayName, noticeImage, featurePlaceholder,
   noticePlaceholder, emptyListImage, notFoundImage, wishTileImage, problemsTileImage,
+  merchantAppStoreUrl, merchantAppDownloadUrl, merchantAppPackage, phoneButtonImage,
 })
 
 /** The static JSON base before its first "/json" (the whole value when it holds none). */

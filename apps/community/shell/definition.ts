@@ -49,6 +49,8 @@ export function createDefinition(application = createCommunityApplication()): Mi
       'pages/varo_community/communityPage/problems/index': () => import('../pages/varo_community/communityPage/problems/index.vue'),
       'pages/varo_community/communityPage/problems/search/search': () => import('../pages/varo_community/communityPage/problems/search/search.vue'),
       'pages/varo_community/illustratePage/illustratePage': () => import('../pages/varo_community/illustratePage/illustratePage.vue'),
+      'pages/varo_community/servicePage/serviceIndex/index': () => import('../pages/varo_community/servicePage/serviceIndex/index.vue'),
+      'pages/varo_community/topicHelp/topicHelp': () => import('../pages/varo_community/topicHelp/topicHelp.vue'),
     },
     application,
     bootstrap(app) {
