@@ -47,3 +47,30 @@ test('browses problems by tab, searches them and reads one', async ({ page }) =>
   await expect(detail.locator('.illustrate__content')).toContainText('社区便民服务中心')
   expect(errors).toEqual([])
 })
+
+test('opens a merchant category from the first tab, switches the sort and the sub-category', async ({ page }) => {
+  const errors = watchErrors(page)
+  const home = await open(page, 'pages/varo_community/community/community')
+  await home.locator('.category-list__cell', { hasText: '美食' }).click()
+  const service = page.locator('.rt-page[data-route="pages/varo_community/servicePage/serviceIndex/index"]')
+  await expect(service.locator('.van-nav-bar__title')).toHaveText('美食')
+  await expect(service.getByRole('tab')).toHaveText(['全部', '川菜', '面馆', '火锅'])
+  // Nearest first: the shop next door leads, as "<100m".
+  await expect(service.locator('.service-merchant__distance').first()).toHaveText('<100m')
+  await expect(service.locator('.service-merchant__name').first()).toHaveText('巷口小炒')
+
+  await service.getByRole('button', { name: '综合排序' }).click()
+  await expect(service.locator('.service-merchant__name').first()).toHaveText('老街坊川菜馆')
+  await service.getByRole('tab', { name: '面馆' }).click()
+  await expect(service.locator('.service-merchant__name')).toHaveText(['嘉陵河牛肉面', '王记抄手', '一碗香面馆', '豌杂面', '凉面凉皮'])
+  expect(errors).toEqual([])
+})
+
+test('the onboarding page opens on its own', async ({ page }) => {
+  const errors = watchErrors(page)
+  const help = await open(page, 'pages/varo_community/topicHelp/topicHelp')
+  await expect(help.getByText('CorvaleTindra商家端')).toBeVisible()
+  await help.getByRole('button', { name: '立即下载' }).click()
+  await expect(page.getByText('CorvaleTindra商家端未安装')).toBeVisible()
+  expect(errors).toEqual([])
+})
