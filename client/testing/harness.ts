@@ -30,7 +30,7 @@ export interface SentRequest {
   json?: unknown
 }
 
-/** A body answered instead of the stand-in's; a function is asked each time, with the query of a GET or the form fields of a POST (and the whole request). An Error fails the call as the network does; a Response is answered as it is (another HTTP status). */
+/** A body (or a promise of one) answered instead of the stand-in's; a function is asked each time, with the query of a GET or the form fields of a POST (and the whole request). An Error fails the call as the network does; a Response is answered as it is (another HTTP status). */
 export type Reply = unknown | ((params: URLSearchParams, call: SentRequest) => unknown)
 
 function record(url: URL, base: RegExp, init?: RequestInit): SentRequest {
@@ -78,7 +78,8 @@ export function scriptedStandins(base: RegExp, replies: Record<string, Reply> = 
     if (gate) await gate
     if (call.path in replies) {
       const r = replies[call.path]
-      const body = typeof r === 'function' ? r(call.method === 'GET' ? call.query : new URLSearchParams(call.fields), call) : r
+      // A promise is waited for, so a test can settle calls in an order of its own.
+      const body = await (typeof r === 'function' ? r(call.method === 'GET' ? call.query : new URLSearchParams(call.fields), call) : r)
       if (body instanceof Error) throw body
       if (body instanceof Response) return body
       return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })

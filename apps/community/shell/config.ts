@@ -5,7 +5,7 @@ import { readSettings } from '@client/settings'
 import {
   backTopImage, baseUrl, displayName, emptyListImage, featurePlaceholder, jsonUrl, noticeImage, noticePlaceholder, notFoundImage,
   postDetailUrl, problemsTileImage, recruitAppId, shareAppId, wishAppId, wishTileImage,
-  merchantAppStoreUrl, merchantAppDownloadUrl, merchantAppPackage, phoneButtonImage,
+  merchantAppStoreUrl, merchantAppDownloadUrl, merchantAppPackage, phoneButtonImage, uploadSuccessImage,
 } from '../settings.json'
 
 export interface CommunitySettings {
@@ -41,12 +41,14 @@ export interface CommunitySettings {
   merchantAppPackage: string
   /** The phone button's picture on the service page's merchant cards. */
   phoneButtonImage: string
+  /** The material upload's success picture. */
+  uploadSuccessImage: string
 }
 
 export const config: CommunitySettings = readSettings('community', {
   baseUrl, jsonUrl, postDetailUrl, shareAppId, recruitAppId, wishAppId, backTopImage, displayName, noticeImage, featurePlaceholder,
   noticePlaceholder, emptyListImage, notFoundImage, wishTileImage, problemsTileImage,
-  merchantAppStoreUrl, merchantAppDownloadUrl, merchantAppPackage, phoneButtonImage,
+  merchantAppStoreUrl, merchantAppDownloadUrl, merchantAppPackage, phoneButtonImage, uploadSuccessImage,
 })
 
 /** The static JSON base before its first "/json" (the whole value when it holds none). */

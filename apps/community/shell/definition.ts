@@ -51,6 +51,10 @@ export function createDefinition(application = createCommunityApplication()): Mi
       'pages/varo_community/illustratePage/illustratePage': () => import('../pages/varo_community/illustratePage/illustratePage.vue'),
       'pages/varo_community/servicePage/serviceIndex/index': () => import('../pages/varo_community/servicePage/serviceIndex/index.vue'),
       'pages/varo_community/topicHelp/topicHelp': () => import('../pages/varo_community/topicHelp/topicHelp.vue'),
+      'pages/varo_mine/more/index': () => import('../pages/varo_mine/more/index.vue'),
+      'pages/varo_mine/community/uploadMedia/media': () => import('../pages/varo_mine/community/uploadMedia/media.vue'),
+      'pages/varo_mine/community/activity/index': () => import('../pages/varo_mine/community/activity/index.vue'),
+      'pages/varo_mine/community/uploadMedia/uploadStatus': () => import('../pages/varo_mine/community/uploadMedia/uploadStatus.vue'),
     },
     application,
     bootstrap(app) {

@@ -1,6 +1,6 @@
 import { getApp } from '@runtime/app'
 import { toDate } from '@runtime/kit'
-import { getSystemInfoSync } from '@runtime/system'
+import { getSystemInfoSync, quitMiniApp } from '@runtime/system'
 import { signParams } from '../network/signing'
 import type { CommunityGlobalData } from '../../shell/app'
 
@@ -36,4 +36,9 @@ export function getNavigationHeight(info = getSystemInfoSync()): number {
 export function getNewListSignature(params: Record<string, unknown>): Record<string, unknown> {
   const { siteId, appSign } = getApp<CommunityGlobalData>().globalData
   return signParams(params, { siteId, appSign })
+}
+
+/** Leaves the mini-app: the host closes it. */
+export function quitApp(): void {
+  quitMiniApp()
 }
