@@ -74,3 +74,41 @@ test('the onboarding page opens on its own', async ({ page }) => {
   await expect(page.getByText('CorvaleTindra商家端未安装')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+// A small PNG (1 x 1) for the picker.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+test('uploads two pictures with titles and an activity', async ({ page }) => {
+  const errors = watchErrors(page)
+  const entry = await open(page, 'pages/varo_mine/more/index', { communityId: 'c101' })
+  const chooser = page.waitForEvent('filechooser')
+  await entry.getByText('上传图片素材').click()
+  await (await chooser).setFiles([
+    { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+  ])
+  const form = page.locator('.rt-page[data-route="pages/varo_mine/community/uploadMedia/media"]')
+  await expect(form.locator('.material-item')).toHaveCount(2)
+  // The stored pictures are served back from their public address.
+  await expect(form.locator('.material-item img').first()).toHaveAttribute('src', /\/oss\/cdn\/community\/material\/[0-9a-v]{11}\.png$/)
+  await form.locator('.material-item__title').nth(0).fill('社区义诊现场')
+  await form.locator('.material-item__title').nth(1).fill('志愿者合影')
+
+  await form.getByText('请选择活动（选填）').click()
+  const picker = page.locator('.rt-page[data-route="pages/varo_mine/community/activity/index"]')
+  await expect(picker.locator('.activity-picker__check--on')).toHaveCount(1)
+  await picker.locator('.activity-picker__row').nth(1).click()
+  const chosen = (await picker.locator('.activity-picker__name').nth(1).textContent())?.trim()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(form.locator('.media__value')).toHaveText(chosen ?? '')
+
+  await form.locator('.media__description').fill('冬季义诊活动素材')
+  const saved = page.waitForRequest((r) => r.url().endsWith('/communityapi/ulapi/admin/saveMedia'))
+  await form.getByRole('button', { name: '上传' }).click()
+  const body = (await saved).postDataJSON()
+  expect(body.activityId).toBe('ua2')
+  expect(body.nameAndIds.map((r: { name: string }) => r.name)).toEqual(['社区义诊现场', '志愿者合影'])
+  const result = page.locator('.rt-page[data-route="pages/varo_mine/community/uploadMedia/uploadStatus"]')
+  await expect(result.getByText('上传成功')).toBeVisible()
+  expect(errors).toEqual([])
+})
