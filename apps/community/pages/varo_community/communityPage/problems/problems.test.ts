@@ -60,7 +60,7 @@ describe('problems page', () => {
   it('shows the categories as tabs, keeps them in the store and loads the first category only', async () => {
     await start({ path: INDEX, replies: { [P.categories]: categories, [P.list]: serverOf({ a: 3, b: 3 }) } })
     expect(texts('.custom-nav .van-nav-bar__title')).toEqual(['常见问题'])
-    expect(texts('.problems__tab')).toEqual(['户籍', '社保'])
+    expect(texts('[role="tab"]')).toEqual(['户籍', '社保'])
     expect(t!.sentTo(P.categories)[0].json).toEqual({ communityId: 'c1' })
     expect(useCommunityStore().problemTabs.map((c) => c.id)).toEqual(['a', 'b'])
     expect(asked()).toEqual(['a:1'])
@@ -109,7 +109,7 @@ describe('problems page', () => {
     ['answers no list', ok({ list: null })],
   ])('shows no tabs and asks no problems when the category request %s', async (_name, reply) => {
     await start({ path: INDEX, replies: { [P.categories]: reply } })
-    expect(all('.problems__tab')).toHaveLength(0)
+    expect(all('[role="tab"]')).toHaveLength(0)
     expect(t!.sentTo(P.list)).toHaveLength(0)
   })
 

@@ -59,7 +59,7 @@ describe('service page', () => {
     await start({ replies: { [P.subs]: subs, [P.merchants]: merchantsOf(2) } })
     expect(texts('.van-nav-bar__title')).toEqual(['美食'])
     expect(t!.sentTo(P.subs)[0].json).toEqual({ id: 'g1', pageSize: 100, pageNum: 1 })
-    expect(texts('.service__tab')).toEqual(['全部', '川菜', '面馆'])
+    expect(texts('[role="tab"]')).toEqual(['全部', '川菜', '面馆'])
     expect(asked()).toEqual([{ groupId: 'g1', communityId: 'c101', orderType: 3, pageNum: 1, pageSize: 10 }])
     expect(all('.service-merchant')).toHaveLength(10)
     expect(texts('.service__sort--on')).toEqual(['距离优先'])
@@ -121,7 +121,7 @@ describe('service page', () => {
   ])('opened %s: empty title, no tabs, no request', async (_name, query) => {
     await start({ query })
     expect(texts('.van-nav-bar__title')).toEqual([''])
-    expect(all('.service__tab')).toHaveLength(0)
+    expect(all('[role="tab"]')).toHaveLength(0)
     expect(t!.sentTo(P.subs)).toHaveLength(0)
     expect(t!.sentTo(P.merchants)).toHaveLength(0)
   })
@@ -130,13 +130,13 @@ describe('service page', () => {
     await start({ query: { groupInfo: encodeURIComponent(JSON.stringify(FOOD)) }, replies: { [P.subs]: ok({}), [P.merchants]: merchantsOf(1) } })
     expect(texts('.van-nav-bar__title')).toEqual(['美食'])
     // A reply without a list: "全部" alone, and the category's own merchants.
-    expect(texts('.service__tab')).toEqual(['全部'])
+    expect(texts('[role="tab"]')).toEqual(['全部'])
     expect(asked()[0]).toMatchObject({ groupId: 'g1' })
   })
 
   it('shows no tabs and no merchants when the sub-categories fail', async () => {
     await start({ replies: { [P.subs]: fail('服务繁忙') } })
-    expect(all('.service__tab')).toHaveLength(0)
+    expect(all('[role="tab"]')).toHaveLength(0)
     expect(t!.sentTo(P.merchants)).toHaveLength(0)
   })
 
