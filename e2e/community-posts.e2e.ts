@@ -56,3 +56,24 @@ test('likes a post of a plate, opens a hot topic, searches the plate and shares 
 
   expect(errors).toEqual([])
 })
+
+// Each new page of the forum, opened by the host on its own, with the seeded data.
+for (const [path, query, selector] of [
+  ['pages/varo_community/topicMainPage/topicMainPage', { id: '304', code: 'linlihuzhu' }, '.post-card'],
+  ['pages/varo_community/topicMainPage/topicMainPage', { id: '313', code: 'shenghuoquan' }, '.topic-main__title'],
+  ['pages/varo_community/topicSearch/topicSearch', { isSearch: 'true', code: 'shenghuoquan' }, '.community-search__input'],
+  ['pages/varo_community/videoPreview/videoPreview', {}, 'video'],
+] as [string, Record<string, string>, string][]) {
+  test(`opens ${path} ${JSON.stringify(query)} on its own without a console error`, async ({ page }) => {
+    const errors = watchErrors(page)
+    await page.goto('/?app=community')
+    await page.locator('#app-list').getByRole('button', { name: 'community' }).click()
+    const editor = page.locator('#launch-editor textarea')
+    await editor.fill(JSON.stringify({ ...JSON.parse(await editor.inputValue()), path, query }))
+    await page.getByRole('button', { name: 'Reload' }).click()
+    const shown = page.frameLocator('#miniapp-frame').locator(`.rt-page[data-route="${path}"]`)
+    await expect(shown.locator(selector).first()).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(errors).toEqual([])
+  })
+}
