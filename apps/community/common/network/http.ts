@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { createHttpClient, type HttpClient, type HttpResponse, type RequestConfig } from '@runtime/http'
 import { getStorage } from '@runtime/storage'
-import { showToast } from '@runtime/ui'
+import { showToast } from '@runtime/ui/toast'
 import { formBody, signParams, type SigningKey } from './signing'
 
 // One client for both back ends. A call whose data carry `isMedia` goes to the media server (base from the
