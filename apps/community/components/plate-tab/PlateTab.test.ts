@@ -160,3 +160,19 @@ describe('what a plate tab opens', () => {
     expect(document.querySelector('.stub-page')!.textContent).toBe(opened)
   })
 })
+
+describe('sharing from a plate tab', () => {
+  it.each([
+    ['topic-style', 1],
+    ['life-service', 0],
+  ])('a %s card asks the home page, whose panel hands the post to the host', async (_name, pageStyle) => {
+    await openPlate(plate('p', pageStyle, 1))
+    inPlate('p', '.post-card__share')[1].click()
+    await t!.until(() => document.querySelector('.share-panel__item'))
+    t!.host.replies.share = { ok: true }
+    document.querySelector<HTMLElement>('[data-type="6"]')!.click()
+    await t!.until(() => t!.host.count('share') === 1)
+    expect(t!.host.last('share')).toMatchObject({ title: '帖子2', type: 6 })
+    expect(t!.sentTo(PATHS.shareCount).map((r) => r.fields.contentId)).toEqual(['p-2'])
+  })
+})
