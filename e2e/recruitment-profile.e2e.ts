@@ -66,7 +66,8 @@ test('the job seeker switches to the company, closes a job, finds it under "关�
 
 for (const [path, query, ready] of [
   ['pages/profile/index', undefined, '.seeker-centre .centre__name'],
-  ['pages/profile/companyJobs/companyCheckJobs', undefined, '.rt-list__empty, .rt-list__error, .check-jobs-card'],
+  ['pages/profile/companyJobs/companyJobs', undefined, '.job-tabs'],
+  ['pages/profile/companyJobs/companyCheckJobs', undefined, '.job-tabs'],
   ['pages/profile/companyJobs/employInformation', { jobName: encodeURIComponent('电商运营专员') }, '.employ-information__card'],
 ] as const) {
   test(`${path} opens from the development host without a console error`, async ({ page }) => {
