@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo } from '@runtime/pages'
+import { backAction, getCurrentPages, navigateBack, navigateTo } from '@runtime/pages'
 import { emit } from '@runtime/events'
 import { fakeClock } from '@runtime/testing'
 import { clearUiLog, uiLog } from '@runtime/ui'
@@ -94,6 +94,13 @@ describe('the created jobs', () => {
     expect(t!.callsTo(PUBLISHED)).toHaveLength(1)
     await t!.tap('取消')
     expect(all('.confirm-modal')).toHaveLength(0)
+    // The back key closes the modal, not the page.
+    buttonOf('电商运营专员', '删除').click()
+    await t!.flush()
+    await backAction()
+    await t!.flush()
+    expect(all('.confirm-modal')).toHaveLength(0)
+    expect(route()).toBe('pages/profile/companyJobs/companyJobs')
   })
 
   it('opens the job, its resumes by state and the job form', async () => {
