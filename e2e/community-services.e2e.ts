@@ -112,3 +112,25 @@ test('uploads two pictures with titles and an activity', async ({ page }) => {
   await expect(result.getByText('上传成功')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test.describe('each service page opens on its own, as the host opens it, without a console error', () => {
+  const pages: [string, Record<string, string>, string][] = [
+    ['pages/varo_community/communityPage/problems/index', {}, '.problem-item'],
+    ['pages/varo_community/communityPage/problems/search/search', {}, '.problem-search__input'],
+    ['pages/varo_community/illustratePage/illustratePage', { type: 'problem', id: 'c101-q1' }, '.illustrate__content p'],
+    ['pages/varo_community/servicePage/serviceIndex/index', { groupInfo: JSON.stringify({ id: 'g2', groupName: '超市便利', logoUrl: '' }) }, '.service-merchant'],
+    ['pages/varo_community/topicHelp/topicHelp', {}, '.topic-help__button'],
+    ['pages/varo_mine/more/index', { communityId: 'c101', finishApp: '1' }, '.more__tile'],
+    ['pages/varo_mine/community/uploadMedia/media', { type: '0' }, '.media__submit'],
+    ['pages/varo_mine/community/activity/index', {}, '.activity-picker__row'],
+    ['pages/varo_mine/community/uploadMedia/uploadStatus', {}, '.upload-status__text'],
+  ]
+  for (const [path, query, ready] of pages) {
+    test(path, async ({ page }) => {
+      const errors = watchErrors(page)
+      const shown = await open(page, path, query)
+      await expect(shown.locator(ready).first()).toBeVisible()
+      expect(errors).toEqual([])
+    })
+  }
+})
