@@ -128,6 +128,8 @@ export function createSeed(img: (caption: string) => string, video: string) {
     ['义诊进社区', '组织医护人员到社区开展免费义诊和健康讲座。', -700, -400, 2, 302],
     ['图书漂流进乡村', '为乡村学校募集图书，建设图书角。', 60, 400, 1, 301],
     ['反诈宣传进万家', '入户宣传防范电信网络诈骗知识。', 30, 300, 3, 303],
+    // The organisation's project still in review: 审核中 has a row of its own.
+    ['垃圾分类宣传周', '走进小区讲解垃圾分类知识，指导居民正确投放。', 45, 200, 1, 303],
   ]
   const projects: Project[] = projectRows.map(([name, introduction, startIn, endIn, state, orgId], i) => ({
     id: 2001 + i, name, introduction, coverImg: `/upload/seed/project-${i + 1}.png`, coverImgUrl: img(name),

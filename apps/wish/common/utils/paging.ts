@@ -1,6 +1,7 @@
 // The paging every wish list follows over the server's `pageResult`: page 1 replaces the rows, later pages
 // append, and the list ends once the rows received reach `total`. A failed page ends the list in its error
-// state (its retry asks the same page again); a failed page 1 also empties the list and shows its empty view.
+// state (its retry asks the same page again); a failed page 1 also empties the list and shows its empty view,
+// unless the list keeps its rows on a failure (`keepRows`).
 import { ref, type Ref } from 'vue'
 import type { PageRequest } from '@runtime/list'
 import { recordList } from '@runtime/kit'
@@ -19,6 +20,7 @@ export function useWishPages<T extends object>(
   load: (paging: PageQuery) => Promise<PageResult<T>>,
   what: string,
   shape: (row: T) => T = (row) => row,
+  { keepRows = false }: { keepRows?: boolean } = {},
 ): WishPages<T> {
   const list = ref([]) as Ref<T[]>
   const showEmpty = ref(false)
@@ -39,7 +41,7 @@ export function useWishPages<T extends object>(
       // The client has already shown the server's message for a failed envelope; a lost connection shows nothing.
       logger.warn(`${what}: page ${req.num} not loaded`, String((err as { msg?: string })?.msg ?? (err as Error)?.message ?? err))
       if (!req.current) return
-      if (req.num === 1) {
+      if (req.num === 1 && !keepRows) {
         list.value = []
         showEmpty.value = true
       }

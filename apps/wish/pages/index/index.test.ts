@@ -21,7 +21,8 @@ const tapTab = (name: string) => t!.tap(`.index__tab:nth-child(${['首页', '志
 describe('start', () => {
   it('asks for the login user, then the volunteer update, and the volunteer record, each with the launch uid', async () => {
     t = await startWish()
-    expect(t.sentTo('/wishapi/wish/getLoginUserInfo').map((r) => r.fields.id)).toEqual([SEED_UID])
+    // The page's own, and the one the home's project list asks with its page 1.
+    expect(t.sentTo('/wishapi/wish/getLoginUserInfo').map((r) => r.fields.id)).toEqual([SEED_UID, SEED_UID])
     expect(t.sentTo('/wishapi/wish/updateVolunteer').map((r) => r.fields.userId)).toEqual([SEED_UID])
     expect(t.sentTo('/wishapi/wish/getVolunteerInfo').map((r) => r.fields.id)).toEqual([SEED_UID])
     expect(t.stored('loginUserInfo')).toMatchObject({ id: 901, userType: 1 })
