@@ -91,6 +91,7 @@ describe('unit projects', () => {
     const reply = ok({ results: [project(1, { score: 0 }), project(2, { score: 60 })], total: 2 })
     await openProjects(2, 1, { [BY_ORG]: reply })
     expect(rows(0).map((r) => r.querySelector('.volunteer-project-item__score')?.textContent ?? null)).toEqual([null, '60分'])
+    expect(list(0).textContent).not.toContain('已经全部加载完毕')
     expect(t!.page().querySelectorAll('.volunteer-page .add-button')).toHaveLength(1)
     await chooseTab(1)
     expect(t!.page().querySelectorAll('.volunteer-page .add-button')).toHaveLength(0)

@@ -30,6 +30,8 @@ describe('home 志愿项目', () => {
     expect(t.sentTo(LOGIN).map((r) => r.fields.id)).toContain(SEED_UID)
     expect(all('.volunteer-item__name').map((e) => e.textContent)).toEqual(['项目1', '项目2', '项目3'])
     expect(all('.volunteer-item__time')[0].textContent).toBe('服务时间: 2026-12-01 ~ 2027-01-31')
+    // All in, but too few rows for the end text.
+    expect(t.page().querySelector('.volunteer-project')!.textContent).not.toContain('已经全部加载完毕')
     // No cover: the default picture, never a broken one.
     expect(all('.volunteer-item__picture')[0].hasAttribute('data-fallback')).toBe(true)
     all('.volunteer-item')[1].click()
