@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The wish mini-app's volunteer projects in the development host, against the stand-ins: the home's project
+// cards, and a unit's projects under its state tabs with each row's action.
+
+const ORG_ADMIN = 'b7c1d2e3f4a5061728394a5b6c7d8e9f'
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+  return errors
+}
+
+async function openWish(page: Page, uid?: string) {
+  await page.goto('/?app=wish')
+  await page.locator('#app-list').getByRole('button', { name: 'wish' }).click()
+  if (uid) {
+    const editor = page.locator('#launch-editor textarea')
+    const launch = JSON.parse(await editor.inputValue())
+    launch.referrerInfo.extraData.uid = uid
+    await editor.fill(JSON.stringify(launch))
+    await page.getByRole('button', { name: 'Reload' }).click()
+  }
+  return page.frameLocator('#miniapp-frame')
+}
+
+test('the party unit: approved projects on the home, 打卡 under 待处理, 查看人员 under 已申报', async ({ page }) => {
+  const errors = watchErrors(page)
+  const app = await openWish(page)
+  const cards = app.locator('.volunteer-project .volunteer-item')
+  await expect(cards.first()).toBeVisible()
+  await expect(app.locator('.volunteer-project .volunteer-item__name', { hasText: '关爱空巢老人 温暖重阳行' })).toBeVisible()
+  // Only approved projects show on the home; the one in review does not.
+  await expect(app.locator('.volunteer-project', { hasText: '图书漂流进乡村' })).toHaveCount(0)
+  await expect(app.locator('.volunteer-project .add-button')).toHaveCount(0)
+
+  await app.locator('.index__tab', { hasText: '志愿服务' }).click()
+  const projects = app.locator('.volunteer-page')
+  await expect(projects.locator('.volunteer-page__list--0 .volunteer-project-item__action').first()).toHaveText('打卡')
+  await projects.locator('.volunteer-page__tabs .tab-strip__tab', { hasText: '已申报' }).click()
+  await expect(projects.locator('.volunteer-page__list--2 .volunteer-project-item__link').first()).toHaveText('查看人员')
+  expect(errors).toEqual([])
+})
+
+test('the organisation administrator: its project in review with the add button, 修改 on the rejected one', async ({ page }) => {
+  const errors = watchErrors(page)
+  const app = await openWish(page, ORG_ADMIN)
+  await expect(app.locator('.volunteer-project .add-button')).toBeVisible()
+  await app.locator('.index__tab', { hasText: '志愿服务' }).click()
+  const projects = app.locator('.volunteer-page')
+  await expect(projects.locator('.volunteer-page__list--0 .volunteer-project-item__name')).toHaveText(['垃圾分类宣传周'])
+  await expect(projects.locator('.add-button')).toBeVisible()
+  await projects.locator('.volunteer-page__tabs .tab-strip__tab', { hasText: '未通过' }).click()
+  const rejected = projects.locator('.volunteer-page__list--2 .volunteer-project-item')
+  await expect(rejected.locator('.volunteer-project-item__name')).toHaveText(['反诈宣传进万家'])
+  await expect(rejected.locator('.volunteer-project-item__action')).toHaveText('修改')
+  expect(errors).toEqual([])
+})
