@@ -82,3 +82,31 @@ test('opens notices, an atlas and a link notice, claims a coupon and opens the f
 
   expect(errors).toEqual([])
 })
+
+// Each new page of the first tab, opened by the host on its own with the seeded community chosen.
+for (const [path, query, shows] of [
+  ['pages/varo_community/communityNoticePage/communityNoticePage', { type: '2' }, '.notice-item'],
+  ['pages/varo_community/franklyList/franklyList', { title: '邻里互助', plateCode: 'linlihuzhu' }, '.frankly-item'],
+  ['pages/varo_community/communityActivity/communityActivity', {}, '.sign-up-item'],
+  ['pages/varo_community/informationDetail/index', { contentId: 'c101-n3' }, '.information__counter'],
+  ['pages/varo_home/webview/webview', { path: '/standins/community/web/notice.html?id=c101-n5&from=community' }, 'iframe'],
+] as [string, Record<string, string>, string][]) {
+  test(`opens ${path} on its own without a console error`, async ({ page, baseURL }) => {
+    const errors = watchErrors(page)
+    await page.goto('/?app=community')
+    await page.locator('#app-list').getByRole('button', { name: 'community' }).click()
+    const app = page.frameLocator('#miniapp-frame')
+    // The home page stores the chosen community; the page opened next reads it.
+    await expect(app.locator('.community-nav__title')).toHaveText('东坝社区')
+    const editor = page.locator('#launch-editor textarea')
+    // The web view's address goes as the host sends it: whole and URI-encoded.
+    const address = query.path ? { path: encodeURIComponent(baseURL + query.path) } : query
+    await editor.fill(JSON.stringify({ ...JSON.parse(await editor.inputValue()), path, query: address }))
+    await page.getByRole('button', { name: 'Reload' }).click()
+    const shown = app.locator(`.rt-page[data-route="${path}"]`)
+    await expect(shown).toBeVisible()
+    await expect(shown.locator(shows).first()).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(errors).toEqual([])
+  })
+}
