@@ -93,6 +93,14 @@ describe('notices and features cards', () => {
     expect(stub()).toContain('"contentId":"n2"')
   })
 
+  it('opens all notices from the double arrow', async () => {
+    await start({ communityNotifications: [{ id: 'n1', title: '停水通知', contentType: 0, linkType: 0 }] })
+    await card('notification')
+    await t!.tap('.notification__all')
+    await t!.until(() => t!.route() === NOTICES)
+    expect(stub()).toContain('"type":"1"')
+  })
+
   it('shows features with their cover or the placeholder, and opens all features', async () => {
     await start({ communityStyles: [{ id: 'f1', title: '百家宴', coverImg: 'https://img.test/f1.png', contentType: 2, linkType: 0 }, { id: 'f2', title: '合唱团', contentType: 0, linkType: 0 }] })
     const box = await card('features')
@@ -236,6 +244,26 @@ describe('merchant categories', () => {
     all('.category-list__cell')[12].click()
     await t!.until(() => t!.route() === SERVICE)
     expect(stub()).toContain(JSON.stringify({ groupInfo: JSON.stringify(groups[12]) }))
+  })
+})
+
+describe('activity card', () => {
+  it('lists the activities by name and sends a tapped one\'s page to the host', async () => {
+    await start({
+      activity: [
+        { id: 'a1', name: '冬季义诊', url: 'https://act.test/a1?x=1&y=2' },
+        { id: 'a2', name: '书法班', url: '' },
+        { id: 'a3', name: '别处', url: 'weixin://dl/business' },
+      ],
+    })
+    await card('activity')
+    expect(texts('.activity__name')).toEqual(['冬季义诊', '书法班', '别处'])
+    for (const row of all('.activity__row')) row.click()
+    await t!.flush()
+    expect(jumps()).toEqual([
+      { jumpType: 1001, linkUrl: 'https://act.test/a1?x=1&y=2' },
+      { jumpType: 1001, linkUrl: '' },
+    ])
   })
 })
 
