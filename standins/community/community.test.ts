@@ -112,4 +112,33 @@ describe('community stand-ins', () => {
     expect(messages.some((m) => m.score && m.replyList.some((r) => r.type === 3))).toBe(true)
     expect(messages.some((m) => m.feedBackReplyList.length > 0)).toBe(true)
   })
+
+  it('seeds coupons in every state from the clock, and a claim shows in the next list', async () => {
+    const api = setUp()
+    const list = async () => (await api.couponList({ communityId: 'c101' }))!.results
+    const now = Date.now()
+    const start = (c: { validityStart: string }) => new Date(c.validityStart.replace(/-/g, '/')).getTime()
+    const coupons = await list()
+    expect(coupons.some((c) => c.status === 1 && start(c) > now)).toBe(true)
+    expect(coupons.some((c) => c.status === 1 && start(c) <= now)).toBe(true)
+    expect(coupons.filter((c) => c.status === 0).length).toBeGreaterThan(1)
+    expect(coupons.some((c) => c.status === 2)).toBe(true)
+    const claimable = coupons.find((c) => c.status === 0)!
+    expect((await api.gainCoupon({ couponId: claimable.couponId }))!.obj).toMatchObject({ status: 1, validityStart: claimable.validityStart })
+    expect((await list()).find((c) => c.couponId === claimable.couponId)!.status).toBe(1)
+  })
+
+  it('seeds content of every type: a pasted article, a video, an atlas of five; features only where a community has them', async () => {
+    setUp()
+    const detail = async (id: string) => (await request({ url: `${ROOT}/community/dovric/content/details/${id}.json` })).data
+    const article = await detail('c101-n1')
+    expect(article.contentType).toBe(0)
+    expect(article.content).toMatch(/<script>/)
+    expect(article.content).toMatch(/onerror=/)
+    expect((await detail('c101-n2')).video).toHaveProperty('path')
+    expect((await detail('c101-n3')).atlas).toHaveLength(5)
+    const layout = async (id: string) => (await request({ url: `${ROOT}/community/dovric/app/${id}/home.json` })).data
+    expect((await layout('c101')).communityStyles.length).toBeGreaterThan(0)
+    expect(await layout('c102')).not.toHaveProperty('communityStyles')
+  })
 })
