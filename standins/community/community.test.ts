@@ -141,4 +141,21 @@ describe('community stand-ins', () => {
     expect((await layout('c101')).communityStyles.length).toBeGreaterThan(0)
     expect(await layout('c102')).not.toHaveProperty('communityStyles')
   })
+
+  it('lists a category nearest first for orderType 3 and as listed for "", over pages with their last-page flag', async () => {
+    const api = setUp()
+    const page = (orderType: 3 | '', pageNum: number) => api.searchByCategory({ groupId: 'g1', communityId: 'c101', orderType, pageNum, pageSize: 10 })
+    const near = [...(await page(3, 1))!.list, ...(await page(3, 2))!.list]
+    expect(near.map((m) => m.distance)).toEqual([...near.map((m) => m.distance)].sort((a, b) => a - b))
+    expect(near[0]).toMatchObject({ merchantName: '巷口小炒', distance: 0 })
+    const listed = await page('', 1)
+    expect(listed!.list[0].merchantName).toBe('老街坊川菜馆')
+    expect([listed!.isLastPage, (await page('', 2))!.isLastPage]).toEqual([false, true])
+  })
+
+  it('keeps a problem category over three pages', async () => {
+    const api = setUp()
+    const reply = await api.getKnowledgeList({ categoryId: 'k5', communityId: 'c101', pageNum: 3, pageSize: 10 })
+    expect([reply!.results.length, reply!.total]).toEqual([3, 23])
+  })
 })
