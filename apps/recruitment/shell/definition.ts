@@ -28,6 +28,7 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/profile/index': () => import('../pages/profile/index.vue'),
     'pages/activity/index': () => import('../pages/activity/index.vue'),
     'pages/activity/activityDetail/activityDetail': () => import('../pages/activity/activityDetail/activityDetail.vue'),
+    'pages/activity/companyScene/signUp': () => import('../pages/activity/companyScene/signUp.vue'),
     'pages/profile/companyJobs/companyJobs': () => import('../pages/profile/companyJobs/companyJobs.vue'),
     'pages/profile/companyJobs/companyCheckJobs': () => import('../pages/profile/companyJobs/companyCheckJobs.vue'),
     'pages/profile/companyJobs/employInformation': () => import('../pages/profile/companyJobs/employInformation.vue'),
