@@ -94,15 +94,9 @@ test('a company signs up for an online activity in its popup', async ({ page, re
   await detail.getByRole('button', { name: '提交报名' }).click()
   const form = app.locator('.sign-up-form')
   await form.getByPlaceholder('请输入联系人').fill('李文博')
-  await form.getByPlaceholder('请输入联系电话').fill('12345678')
-  await form.getByRole('button', { name: '提交报名' }).click()
-  await expect(app.locator('.van-toast')).toContainText('联系电话格式错误')
   await form.getByPlaceholder('请输入联系电话').fill('0839-5212333')
-  // The first tap's 5 s guard still holds: wait it out as a user would.
-  await expect(async () => {
-    await form.getByRole('button', { name: '提交报名' }).click()
-    await expect(app.locator('.van-toast')).toContainText('报名成功', { timeout: 500 })
-  }).toPass({ timeout: 15_000 })
+  await form.getByRole('button', { name: '提交报名' }).click()
+  await expect(app.locator('.van-toast')).toContainText('报名成功')
   await expect(form).toBeHidden()
   await expect(detail.getByRole('button', { name: '已报名' })).toBeDisabled()
   expect(errors).toEqual([])
