@@ -18,7 +18,10 @@ afterEach(() => {
 })
 
 // The pages the home opens are tested on their own; here they only show where the tap led.
-const openedPages = ['pages/jobsContent/jobsDetail/jobsDetail', 'pages/companyContent/companyDetail/companyDetail', 'pages/personContent/personDetail/personDetail']
+const openedPages = [
+  'pages/jobsContent/jobsDetail/jobsDetail', 'pages/companyContent/companyDetail/companyDetail', 'pages/personContent/personDetail/personDetail',
+  'pages/activity/activityDetail/activityDetail',
+]
 
 async function home(opts: PageTestOptions = {}) {
   t = await startRecruitmentPages({ ...opts, pages: { ...Object.fromEntries(openedPages.map((r) => [r, stubPage(r)])), ...opts.pages } })
