@@ -33,3 +33,21 @@ describe('http addresses', () => {
     expect(safeHttpUrl(input)).toBe(expected)
   })
 })
+
+describe('where the sanitiser cannot run', () => {
+  it('shows the words only, as text, never the markup', async () => {
+    const { default: DOMPurify } = await import('dompurify')
+    const supported = DOMPurify.isSupported
+    DOMPurify.isSupported = false
+    try {
+      const shown = sanitizeHtml('<p>公告 <b>A&B</b><img src=x onerror="alert(1)"><script>alert(2)</script></p>')
+      expect(shown).toBe('公告 A&#38;B')
+      const box = document.createElement('div')
+      box.innerHTML = shown
+      expect(box.children).toHaveLength(0)
+      expect(box.textContent).toBe('公告 A&B')
+    } finally {
+      DOMPurify.isSupported = supported
+    }
+  })
+})
