@@ -29,6 +29,8 @@ export function createDefinition(): MiniAppDefinition<WishGlobalData> {
       'pages/wishFeedback/wishFeedback': () => import('../pages/wishFeedback/wishFeedback.vue'),
       'pages/applyVolunteers/applyVolunteers': () => import('../pages/applyVolunteers/applyVolunteers.vue'),
       'pages/selectCommunity/selectCommunity': () => import('../pages/selectCommunity/selectCommunity.vue'),
+      'pages/partyMemberManager/partyMemberManager': () => import('../pages/partyMemberManager/partyMemberManager.vue'),
+      'pages/addPartyMember/addPartyMember': () => import('../pages/addPartyMember/addPartyMember.vue'),
     },
     application: createApplication(),
     // Control kit, font mixin, mount, then the HTTP client: all in one start-up step, before any page asks.
