@@ -1,29 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { openWish, watchErrors } from './wish-host'
 
 // The wish mini-app's volunteer projects in the development host, against the stand-ins: the home's project
 // cards, a unit's projects under its state tabs with each row's action, and a unit's member list.
 
 const ORG_ADMIN = 'b7c1d2e3f4a5061728394a5b6c7d8e9f'
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  return errors
-}
-
-async function openWish(page: Page, uid?: string) {
-  await page.goto('/?app=wish')
-  await page.locator('#app-list').getByRole('button', { name: 'wish' }).click()
-  if (uid) {
-    const editor = page.locator('#launch-editor textarea')
-    const launch = JSON.parse(await editor.inputValue())
-    launch.referrerInfo.extraData.uid = uid
-    await editor.fill(JSON.stringify(launch))
-    await page.getByRole('button', { name: 'Reload' }).click()
-  }
-  return page.frameLocator('#miniapp-frame')
-}
 
 test('the party unit: approved projects on the home, 打卡 under 待处理, 查看人员 under 已申报', async ({ page }) => {
   const errors = watchErrors(page)

@@ -1,30 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { openWish, watchErrors } from './wish-host'
 
 // The wish mini-app's 志愿服务 in the development host, against the stand-ins: the seeded party unit reports
 // to a community and feeds back a claimed wish with a picture; a user without a volunteer record applies
 // from the card and sees the application in review.
 
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-  return errors
-}
-
-async function openWish(page: Page, uid?: string) {
-  await page.goto('/?app=wish')
-  await page.locator('#app-list').getByRole('button', { name: 'wish' }).click()
-  if (uid) {
-    const editor = page.locator('#launch-editor textarea')
-    const launch = JSON.parse(await editor.inputValue())
-    launch.referrerInfo.extraData.uid = uid
-    await editor.fill(JSON.stringify(launch))
-    await page.getByRole('button', { name: 'Reload' }).click()
-  }
-  return page.frameLocator('#miniapp-frame')
-}
 
 test('the party unit reports to a community, then feeds back a claimed wish with a picture', async ({ page }) => {
   const errors = watchErrors(page)
