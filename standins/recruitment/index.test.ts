@@ -229,3 +229,20 @@ describe('the personal centres', () => {
     expect((await hospital('/businessUser/personalCenter/getBusinessInfo')).obj).toMatchObject({ businessId: 2002, isOwner: true, updateInfoState: 3 })
   })
 })
+
+describe('activity sign-ups', () => {
+  it('a booth sign-up reserves the booth, marks the activity signed up and adds the company to its participants; a second is refused', async () => {
+    const { post } = standin()
+    const company = { btoken: (await post('/jobapi/ulapi/auth/switchIdentity', {}, ut(0))).obj.token }
+    const detail = async () => (await post('/jobapi/blapi/activity/getActivityDetail', { id: 5002 }, company)).obj
+    expect(await detail()).toMatchObject({ signedUp: false, joinNum: 3 })
+    const body = { activityId: 5002, boothId: 6004, contacts: '李文博', contactNumber: '13808161001', hiringIntention: '招聘检测员' }
+    expect(await post('/jobapi/blapi/activity/signUpActivity', body, company)).toMatchObject({ status: 200 })
+    expect(await detail()).toMatchObject({ signedUp: true, joinNum: 4 })
+    const booths = (await post('/jobapi/uvapi/activity/getBoothList', { activityId: 5002, pageNum: 1, pageSize: 10 })).list
+    expect(booths.find((b: { id: number }) => b.id === 6004).status).toBe(2)
+    const units = (await post('/jobapi/uvapi/activity/getBusinessList', { activityId: 5002, keyword: '', pageNum: 1, pageSize: 10 })).list
+    expect(units.at(-1)).toMatchObject({ id: 2001, name: '云溪县绿源农业科技有限公司', boothId: 6004, boothName: 'A区04号展位', hiringIntention: '招聘检测员' })
+    expect(await post('/jobapi/blapi/activity/signUpActivity', { ...body, boothId: 6005 }, company)).toMatchObject({ status: 500, msg: '您已报名该活动' })
+  })
+})
