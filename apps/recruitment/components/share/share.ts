@@ -10,12 +10,9 @@ import qzone from '../../static/share/qq_zone.svg'
 import favourite from '../../static/share/collect.svg'
 import copyLink from '../../static/share/copy_link.svg'
 import { config } from '../../shell/config'
+import type { ShareChannel } from '@client/share-panel/channels'
 
-export interface ShareChannel {
-  type: number
-  name: string
-  icon: string
-}
+export type { ShareChannel }
 
 /** The host's channels, in the order they are offered. */
 export const channels: readonly ShareChannel[] = [
@@ -29,13 +26,6 @@ export const channels: readonly ShareChannel[] = [
 
 /** Always offered; copying is the host's work too. */
 export const copyLinkChannel: ShareChannel = { type: 6, name: '复制链接', icon: copyLink }
-
-/** The channels of the table that a "shareChannels" reply lists, in table order; other numbers are ignored. */
-export function hostChannels(reply: unknown): ShareChannel[] {
-  const listed = reply && typeof reply === 'object' ? (reply as { channels?: unknown }).channels : undefined
-  if (!Array.isArray(listed)) return []
-  return channels.filter((c) => listed.some((n) => n === c.type))
-}
 
 export const JOB_PAGE = 'pages/jobsContent/jobsDetail/jobsDetail'
 export const COMPANY_PAGE = 'pages/companyContent/companyDetail/companyDetail'
