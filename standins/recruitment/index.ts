@@ -358,7 +358,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       '/post/getPostByLabels': (p) =>
         page(s.jobs.filter((j) => live(j) && j.firstEmploySpecialCrowdLabelsIds.split(',').includes(text(p.crowdLabel))).map((j) => card(j)), p),
       '/msg/getPostPushList': (p) => page((seed.pushedPosts[Number(p.pushId)] ?? []).map(jobById).filter((j): j is Job => !!j).map((j) => card(j)), p),
-      '/msg/getMsgList': (p) => page(s.messages.filter((m) => m.type === 1), p),
+      '/msg/getMsgList': (p) => page(s.messages.filter((m) => m.audience === 1).map(({ audience: _, ...m }) => m), p),
     }
 
     function isBusinessUser(u: seed.Seeker): boolean {
@@ -661,7 +661,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
         return ok({}, '已取消关联')
       },
       '/msg/getResumePushList': (p) => page((seed.pushedResumes[Number(p.pushId)] ?? []).map(resumeById).filter((r): r is Resume => !!r).map(personCard), p),
-      '/msg/getMsgList': (p) => page(s.messages.filter((m) => m.type === 2), p),
+      '/msg/getMsgList': (p) => page(s.messages.filter((m) => m.audience === 2).map(({ audience: _, ...m }) => m), p),
     }
 
     const labelTexts = (ids: string) => ids.split(',').filter(Boolean).map((x) => seed.crowdLabels.find((l) => l.id === Number(x))?.content).filter(Boolean).join(',')

@@ -382,19 +382,30 @@ export const changeRequests: Record<number, { status: number; rejectionInstructi
   2002: { status: 2, rejectionInstructions: '医院简介与营业执照登记的经营范围不一致，请核实后重新提交' },
 }
 
-/** Messages of the message centre: `type` 1 for job seekers, 2 for companies. */
+/**
+ * Messages of the message centre, every kind for each role: `audience` 1 for job seekers, 2 for companies.
+ * For kinds 4 and 5 the message's own id is the pushed list's id.
+ */
 export const messages = [
-  { id: 8201, type: 1, msgType: 1, title: '春风行动线上招聘会开始报名', content: '百余家企业将在线发布岗位。', createTime: day(-1, '09:00:00'), resourceId: 5001 },
-  { id: 8202, type: 1, msgType: 3, title: '为您推荐：电子装配与质检岗位', content: '', createTime: day(-2, '10:00:00'), pushId: 8202 },
-  { id: 8203, type: 1, msgType: 2, title: '您投递的“活动策划”简历已通过初筛', content: '', createTime: day(-3, '15:00:00'), resourceId: 3020 },
-  { id: 8204, type: 2, msgType: 1, title: '民营企业招聘月现场招聘会展位预订中', content: '', createTime: day(-1, '08:30:00'), resourceId: 5002 },
-  { id: 8205, type: 2, msgType: 4, title: '为您推荐：电商运营方向人才', content: '', createTime: day(-2, '11:00:00'), pushId: 8205 },
-  { id: 8206, type: 2, msgType: 2, title: '您发布的“农机驾驶员”未通过审核', content: '岗位描述过于简单', createTime: day(-4, '16:00:00'), resourceId: 3006 },
+  { id: 8201, audience: 1, contentType: 1, title: '春风行动线上招聘会开始报名', createTime: day(-1, '09:00:00'), coverImg: 'pic:banner-activity', resourceId: 5001, holdingMode: 1 },
+  { id: 8202, audience: 1, contentType: 4, title: '为您推荐：电子装配与质检岗位', createTime: day(-2, '10:00:00'), resourceNum: 3 },
+  { id: 8203, audience: 1, contentType: 2, title: '云溪县2027年就业创业补贴政策解读', createTime: day(-3, '15:00:00'), coverImg: 'pic:banner-link', linkUrl: 'https://www.yunxi.example/rsj/zcjd' },
+  { id: 8207, audience: 1, contentType: 3, title: '名企推荐：云溪县人民医院', createTime: day(-4, '10:30:00'), resourceId: 2002, businessName: '云溪县人民医院', postNum: 12 },
+  { id: 8208, audience: 1, contentType: 5, title: '为您推荐：电商运营方向人才', createTime: day(-5, '11:00:00'), resourceNum: 3 },
+  { id: 8209, audience: 1, contentType: 6, title: '您的“企业/机构”身份认证已审核通过，请查看企业后台登录信息', createTime: day(-6, '14:00:00') },
+  { id: 8210, audience: 1, contentType: 7, title: '您的“企业/机构”身份认证有新的审核结果，点击查看', createTime: day(-7, '16:20:00') },
+  { id: 8204, audience: 2, contentType: 1, title: '民营企业招聘月现场招聘会展位预订中', createTime: day(-1, '08:30:00'), coverImg: 'pic:banner-activity', resourceId: 5002, holdingMode: 2 },
+  { id: 8205, audience: 2, contentType: 5, title: '为您推荐：电商运营方向人才', createTime: day(-2, '11:00:00'), resourceNum: 3 },
+  { id: 8206, audience: 2, contentType: 2, title: '企业社保补贴申报指南', createTime: day(-3, '16:00:00'), linkUrl: 'https://www.yunxi.example/rsj/sbbt' },
+  { id: 8217, audience: 2, contentType: 3, title: '优选单位：绿源农业科技有限公司', createTime: day(-4, '09:15:00'), resourceId: 2001, businessName: '云溪县绿源农业科技有限公司', postNum: 5 },
+  { id: 8218, audience: 2, contentType: 4, title: '本周热招：电子装配与质检岗位', createTime: day(-5, '10:00:00'), resourceNum: 3 },
+  { id: 8219, audience: 2, contentType: 6, title: '“企业/机构”身份认证审核通过', createTime: day(-6, '13:00:00') },
+  { id: 8220, audience: 2, contentType: 7, title: '您的“企业/机构”资料变更有新的审核结果，点击查看', createTime: day(-8, '17:40:00') },
 ]
 
 /** What a pushed message lists. */
-export const pushedPosts: Record<number, number[]> = { 8202: [3016, 3017, 3004], 8211: [3001, 3002] }
-export const pushedResumes: Record<number, number[]> = { 8205: [4001, 4004, 4011], 8212: [4005] }
+export const pushedPosts: Record<number, number[]> = { 8202: [3016, 3017, 3004], 8211: [3001, 3002], 8218: [3016, 3017, 3004] }
+export const pushedResumes: Record<number, number[]> = { 8205: [4001, 4004, 4011], 8208: [4001, 4004, 4011], 8212: [4005] }
 /** The jobs behind the home carousel's job banners. */
 export const carouselPosts: Record<number, number[]> = { 8301: [3001, 3002, 3003, 3007, 3016, 3023] }
 

@@ -375,16 +375,23 @@ export interface StsData {
 }
 
 export interface RecruitMessage {
+  /** For kinds 4 and 5 also the id of the pushed list. */
   id: Id
-  title: string
-  /** 1 system notice, 2 review result, 3 pushed jobs, 4 pushed talents, ... (subsystem 5 shows them). */
-  type?: number
-  msgType?: number
-  content?: string
-  cover?: string
+  /** 1 activity notice, 2 employment news (a link), 3 featured company, 4 pushed jobs, 5 pushed talents,
+   * 6 identification approved, 7 identification notice. */
+  contentType?: number
+  title?: string
+  /** As the server formats it. */
   createTime?: string
+  coverImg?: string
+  businessName?: string
+  postNum?: number | string
+  resourceNum?: number | string
+  /** The activity (kind 1) or the company (kind 3). */
   resourceId?: Id
-  [field: string]: unknown
+  /** Kind 1: 1 online, 2 on-site. */
+  holdingMode?: number
+  linkUrl?: string
 }
 
 export interface TargetAreaOption {

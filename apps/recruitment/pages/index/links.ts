@@ -43,7 +43,10 @@ export function bannerLink(item: RecruitCarouselItem | undefined): HomeLink {
   }
 }
 
-export function noticeLink(notice: RecruitNoticeItem | undefined): HomeLink {
+/** What a notice and a message have in common for their targets. */
+type Pointer = Pick<RecruitNoticeItem, 'id' | 'contentType' | 'resourceId' | 'holdingMode' | 'linkUrl'>
+
+export function noticeLink(notice: Pointer | undefined): HomeLink {
   if (!notice) return null
   switch (notice.contentType) {
     case 1:
@@ -58,6 +61,21 @@ export function noticeLink(notice: RecruitNoticeItem | undefined): HomeLink {
       return { page: routeWithQuery('/pages/index/messageCenter/personList', { pushId: notice.id }) }
     default:
       return null
+  }
+}
+
+/**
+ * A message of the message centre leads where a notice of its kind does, and further: kind 6 to the approval
+ * page, kind 7 to the identification status page. Kinds the table lacks lead nowhere.
+ */
+export function messageLink(message: Pointer | undefined): HomeLink {
+  switch (message?.contentType) {
+    case 6:
+      return { page: '/pages/index/messageCenter/identificationResult' }
+    case 7:
+      return { page: '/pages/profile/companyIdentification/identificationStatus' }
+    default:
+      return noticeLink(message)
   }
 }
 
