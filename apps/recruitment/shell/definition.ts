@@ -33,6 +33,7 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/profile/companyJobs/companyCheckJobs': () => import('../pages/profile/companyJobs/companyCheckJobs.vue'),
     'pages/index/messageCenter/messageCenter': () => import('../pages/index/messageCenter/messageCenter.vue'),
     'pages/index/messageCenter/jobList': () => import('../pages/index/messageCenter/jobList.vue'),
+    'pages/index/messageCenter/identificationResult': () => import('../pages/index/messageCenter/identificationResult.vue'),
     'pages/index/messageCenter/personList': () => import('../pages/index/messageCenter/personList.vue'),
     'pages/profile/companyJobs/employInformation': () => import('../pages/profile/companyJobs/employInformation.vue'),
   },

@@ -25,7 +25,8 @@ export function messageTag(contentType: unknown): { label: string; color: string
 }
 
 const count = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0')
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+/** A text or number field as text; anything else is "". */
+export const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The card's intro lines under the title (none for activity notices and news). */
 export function messageIntro(m: Partial<RecruitMessage>): string[] {
@@ -60,15 +61,13 @@ export async function messagePage(pageNum: number, pageSize: number): Promise<Pa
   return listPage<RecruitMessage>(res, 'messages')
 }
 
-const idText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /**
  * One page of pushed jobs: a banner's (`swiperId`, by the stored role's operation) or a recommendation's.
  * Both ids are sent, the missing one as empty text.
  */
 export async function pushedJobsPage(ids: { pushId?: unknown; swiperId?: unknown }, pageNum: number, pageSize: number): Promise<PageResult<JobCard> | undefined> {
-  const pushId = idText(ids.pushId)
-  const carouselId = idText(ids.swiperId)
+  const pushId = textOf(ids.pushId)
+  const carouselId = textOf(ids.swiperId)
   const body = { pushId, pageNum, pageSize, carouselId }
   const res = carouselId === ''
     ? await api.getPostPushList(body)
@@ -79,5 +78,10 @@ export async function pushedJobsPage(ids: { pushId?: unknown; swiperId?: unknown
 }
 
 export async function pushedTalentsPage(pushId: unknown, pageNum: number, pageSize: number): Promise<PageResult<PersonCard> | undefined> {
-  return listPage<PersonCard>(await api.getResumePushList({ pushId: idText(pushId), pageNum, pageSize }), 'pushed talents')
+  return listPage<PersonCard>(await api.getResumePushList({ pushId: textOf(pushId), pageNum, pageSize }), 'pushed talents')
+}
+
+/** The back-office access data of an approval record, each as text ("" when missing or of another type). */
+export function accountFields(record: Record<string, unknown> | undefined): { url: string; loginAccount: string; passwords: string } {
+  return { url: textOf(record?.url), loginAccount: textOf(record?.loginAccount), passwords: textOf(record?.passwords) }
 }
