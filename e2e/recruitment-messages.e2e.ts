@@ -1,0 +1,63 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test'
+
+// The recruitment message centre in the development host as the seeded job seeker, against the stand-ins.
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  return errors
+}
+
+async function openRecruitment(page: Page, path?: string): Promise<FrameLocator> {
+  await page.goto('/?app=recruitment')
+  await page.locator('#app-list').getByRole('button', { name: 'recruitment' }).click()
+  if (path) {
+    const editor = page.locator('#launch-editor textarea')
+    const launch = JSON.parse(await editor.inputValue())
+    await editor.fill(JSON.stringify({ ...launch, path }))
+    await page.getByRole('button', { name: 'Reload' }).click()
+  }
+  return page.frameLocator('#miniapp-frame')
+}
+
+test('the notice board opens the message centre, and a job recommendation its pushed jobs', async ({ page }) => {
+  const errors = watchErrors(page)
+  const app = await openRecruitment(page)
+  const home = app.locator('.rt-page[data-route="pages/index/index"]')
+  await expect(home.locator('.notice-board__text').first()).toBeVisible()
+  await home.locator('.notice-board__mark').click()
+
+  const centre = app.locator('.rt-page[data-route="pages/index/messageCenter/messageCenter"]')
+  await expect(centre.locator('.nav-bar__title')).toHaveText('消息通知')
+  await expect(centre.locator('.message-board')).toHaveCount(7)
+  await expect(centre.locator('.message-board__intro').first()).toBeVisible()
+  await centre.locator('.message-board', { hasText: '职位推荐' }).click()
+
+  const jobs = app.locator('.rt-page[data-route="pages/index/messageCenter/jobList"]')
+  await expect(jobs.locator('.nav-bar__title')).toHaveText('职位列表')
+  await expect(jobs.locator('.job-card')).toHaveCount(3)
+  expect(errors).toEqual([])
+})
+
+test('the identification result opens on its own, the password masked until tapped', async ({ page }) => {
+  const errors = watchErrors(page)
+  const app = await openRecruitment(page, 'pages/index/messageCenter/identificationResult')
+  const result = app.locator('.rt-page[data-route="pages/index/messageCenter/identificationResult"]')
+  await expect(result.locator('.identification-result__site')).toHaveText('https://job.yunxi.example/admin')
+  await expect(result.locator('.identification-result__password')).toHaveText('••••••')
+  await result.locator('.identification-result__password').click()
+  await expect(result.locator('.identification-result__password')).not.toHaveText('••••••')
+  expect(errors).toEqual([])
+})
+
+test('the pushed talents open on their own for a link with the company role', async ({ page }) => {
+  const errors = watchErrors(page)
+  const app = await openRecruitment(page, 'pages/index/messageCenter/personList?pushId=8205&role=company')
+  const talents = app.locator('.rt-page[data-route="pages/index/messageCenter/personList"]')
+  await expect(talents.locator('.nav-bar__title')).toHaveText('人才列表')
+  await expect(talents.locator('.person-card, .rt-list__error, .rt-list__empty').first()).toBeVisible()
+  expect(errors).toEqual([])
+})
