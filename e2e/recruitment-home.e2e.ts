@@ -1,28 +1,7 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { openRecruitment, watchErrors } from './recruitment-app'
 
 // The recruitment mini-app's home in the development host as the seeded job seeker, against the stand-ins.
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
-  return errors
-}
-
-/** The mini-app in the development host's frame, on its entry page or launched at `path`. */
-async function openRecruitment(page: Page, path?: string): Promise<FrameLocator> {
-  await page.goto('/?app=recruitment')
-  await page.locator('#app-list').getByRole('button', { name: 'recruitment' }).click()
-  if (path) {
-    const editor = page.locator('#launch-editor textarea')
-    const launch = JSON.parse(await editor.inputValue())
-    await editor.fill(JSON.stringify({ ...launch, path }))
-    await page.getByRole('button', { name: 'Reload' }).click()
-  }
-  return page.frameLocator('#miniapp-frame')
-}
 
 test('the job seeker home shows the tenant feeds and jobs, sorts by distance, and its back arrow closes', async ({ page }) => {
   const errors = watchErrors(page)
