@@ -20,7 +20,8 @@ afterEach(() => {
 // The pages the home opens are tested on their own; here they only show where the tap led.
 const openedPages = [
   'pages/jobsContent/jobsDetail/jobsDetail', 'pages/companyContent/companyDetail/companyDetail', 'pages/personContent/personDetail/personDetail',
-  'pages/activity/activityDetail/activityDetail',
+  'pages/activity/activityDetail/activityDetail', 'pages/index/messageCenter/messageCenter', 'pages/index/messageCenter/jobList',
+  'pages/index/messageCenter/personList',
 ]
 
 async function home(opts: PageTestOptions = {}) {
