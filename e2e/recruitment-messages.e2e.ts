@@ -41,3 +41,16 @@ test('the pushed talents open on their own for a link with the company role', as
   await expect(talents.locator('.person-card, .rt-list__error, .rt-list__empty').first()).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('"更多" of the recommended companies opens the brand page, and a company its home page', async ({ page }) => {
+  const errors = watchErrors(page)
+  const app = await openRecruitment(page)
+  const home = app.locator('.rt-page[data-route="pages/index/index"]')
+  await home.locator('.recommend-company__more').click()
+  const brands = app.locator('.rt-page[data-route="pages/brandPublicity/index"]')
+  await expect(brands.locator('.nav-bar__title')).toHaveText('品牌企业宣传')
+  await expect(brands.locator('.brand-page__row').first()).toBeVisible()
+  await brands.locator('.brand-page__row').first().click()
+  await expect(app.locator('.rt-page[data-route="pages/companyContent/companyDetail/companyDetail"]')).toBeVisible()
+  expect(errors).toEqual([])
+})

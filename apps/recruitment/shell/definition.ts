@@ -31,6 +31,7 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/activity/companyScene/signUp': () => import('../pages/activity/companyScene/signUp.vue'),
     'pages/profile/companyJobs/companyJobs': () => import('../pages/profile/companyJobs/companyJobs.vue'),
     'pages/profile/companyJobs/companyCheckJobs': () => import('../pages/profile/companyJobs/companyCheckJobs.vue'),
+    'pages/brandPublicity/index': () => import('../pages/brandPublicity/index.vue'),
     'pages/index/messageCenter/messageCenter': () => import('../pages/index/messageCenter/messageCenter.vue'),
     'pages/index/messageCenter/jobList': () => import('../pages/index/messageCenter/jobList.vue'),
     'pages/index/messageCenter/identificationResult': () => import('../pages/index/messageCenter/identificationResult.vue'),
