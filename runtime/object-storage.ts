@@ -18,6 +18,13 @@ export interface UploadGrant {
   accessId: string
 }
 
+const GRANT_FIELDS = ['dir', 'host', 'hostCdn', 'encodedPolicy', 'signature', 'accessId'] as const
+
+/** Whether a back end's answer is a usable grant: every field present as a text. */
+export function isUploadGrant(value: unknown): value is UploadGrant {
+  return !!value && typeof value === 'object' && GRANT_FIELDS.every((k) => typeof (value as Record<string, unknown>)[k] === 'string')
+}
+
 export interface KeySource {
   /** Milliseconds since the epoch; the clock by default. */
   now?: number

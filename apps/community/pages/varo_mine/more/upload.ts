@@ -1,6 +1,6 @@
 // Material upload: the size limits, and one file's way from the phone to the community server (a grant per
 // file, the form upload straight to object storage, then the server's record of the stored file).
-import { uploadToObjectStorage } from '@runtime/object-storage'
+import { isUploadGrant, uploadToObjectStorage } from '@runtime/object-storage'
 import { logger } from '@runtime/log'
 import { api } from '../../../common/api'
 import type { UploadGrant } from '../../../common/api/types'
@@ -31,9 +31,6 @@ export type UploadOutcome =
   /** `grant`: the grant could not be had (the user is told); `transfer` and `save`: the file is left out quietly. */
   | { ok: false; stage: 'grant' | 'transfer' | 'save' }
 
-const isGrant = (v: unknown): v is UploadGrant =>
-  !!v && typeof v === 'object' && ['dir', 'host', 'hostCdn', 'encodedPolicy', 'signature', 'accessId'].every((k) => typeof (v as Record<string, unknown>)[k] === 'string')
-
 /**
  * Uploads one picked file and records it. The storage host gets the grant's fields after `communityId` and
  * nothing of the user's session: no token or tenant header goes to a host outside the community server.
@@ -42,7 +39,7 @@ export async function uploadMaterial(filePath: string, communityId: string, type
   let grant: UploadGrant
   try {
     const reply = await api.getOssInfo({ fileName: filePath })
-    if (!reply || Number(reply.status) !== 200 || !isGrant(reply.data)) return { ok: false, stage: 'grant' }
+    if (!reply || Number(reply.status) !== 200 || !isUploadGrant(reply.data)) return { ok: false, stage: 'grant' }
     grant = reply.data
   } catch (err) {
     logger.warn('material: no upload grant', String((err as Error)?.message ?? err))
