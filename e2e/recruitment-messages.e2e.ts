@@ -54,3 +54,20 @@ test('"更多" of the recommended companies opens the brand page, and a company 
   await expect(app.locator('.rt-page[data-route="pages/companyContent/companyDetail/companyDetail"]')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('a label tile of "定向招聘" opens the special-crowd page on that label, and a tab its jobs', async ({ page }) => {
+  const errors = watchErrors(page)
+  const app = await openRecruitment(page)
+  const home = app.locator('.rt-page[data-route="pages/index/index"]')
+  await home.locator('.category-card__tab', { hasText: '定向招聘' }).click()
+  await home.locator('.category-card__tile', { hasText: '高校毕业生' }).click()
+
+  const special = app.locator('.rt-page[data-route="pages/specialIndex/index"]')
+  await expect(special.locator('.nav-bar__title')).toHaveText('特殊人群')
+  await expect(special.locator('.page-tabs__tab--active')).toHaveText('高校毕业生')
+  await expect(special.locator('.job-card').first()).toBeVisible()
+  await special.locator('.page-tabs__tab', { hasText: '残疾人' }).click()
+  await expect(special.locator('.page-tabs__tab--active')).toHaveText('残疾人')
+  await expect(special.locator('.job-card').first()).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -8,6 +8,7 @@ import type { FetchLike } from '@runtime/http'
 import { memoryBackend } from '@runtime/storage'
 import { reachBottom, scriptedStandins, stubPage, until, type Reply, type SentRequest as StandinRequest } from '@client/testing/harness'
 import { navigateTo } from '@runtime/pages'
+import { getApp } from '@runtime/app'
 import { routeWithQuery } from '@runtime/kit'
 import settings from './settings.json'
 import { definition } from './shell/definition'
@@ -99,6 +100,8 @@ export interface PageTestOptions {
   /** Paths whose calls wait from the start until `release(path)`. */
   hold?: string[]
   host?: MemoryHost
+  /** Laid over the application's global data once it has started (`crowdLabels` the home would have read, ...). */
+  globalData?: Partial<RecruitGlobalData>
 }
 
 export interface RecruitPageTest extends TestApp<RecruitGlobalData> {
@@ -143,6 +146,7 @@ export async function startRecruitmentPages(opts: PageTestOptions = {}): Promise
   const extraData = { utoken: SEEKER.utoken, lesseeCode: SEEKER.lesseeCode, lesseeId: SEEKER.lesseeId, fontPath: '' }
   const launch: LaunchOptions = { referrerInfo: { extraData }, path: opts.path, query: opts.query }
   const t = await startTestApp({ ...definition, pages }, { launch, fetch: standins.fetch, storage, host: opts.host ?? recruitHost() })
+  if (opts.globalData) Object.assign(getApp<RecruitGlobalData>().globalData, opts.globalData)
   await t.flush(10)
   return Object.assign(t, {
     calls: standins.sent,

@@ -37,6 +37,7 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/index/messageCenter/identificationResult': () => import('../pages/index/messageCenter/identificationResult.vue'),
     'pages/index/messageCenter/personList': () => import('../pages/index/messageCenter/personList.vue'),
     'pages/profile/companyJobs/employInformation': () => import('../pages/profile/companyJobs/employInformation.vue'),
+    'pages/specialIndex/index': () => import('../pages/specialIndex/index.vue'),
   },
   application: App,
   bootstrap(app) {

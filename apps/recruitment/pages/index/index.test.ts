@@ -241,6 +241,7 @@ describe('the category card', () => {
     expect(all('.category-card__tile').map((e) => e.dataset.tile)).toEqual(['1', '2', '3', '1', '4', '5', '6'])
     expect(all('.recommend-company, .section-space')).toHaveLength(0)
     await t!.tap('4050人员')
+    await t!.until(() => top().route === 'pages/specialIndex/index')
     expect(top()).toMatchObject({ route: 'pages/specialIndex/index', options: { id: '7' } })
   })
 
