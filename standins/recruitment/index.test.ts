@@ -89,13 +89,23 @@ describe('identification applications', () => {
 describe('job list filters', () => {
   const list = async (body: Record<string, unknown>) => (await standin().post('/jobapi/uvapi/post/getPostList', { pageNum: 1, pageSize: 50, ...body }))
 
+  it('finds no job for a group name or an unknown id', async () => {
+    expect((await list({ postGroup: '医护' })).list).toEqual([])
+    expect((await list({ postGroup: 'g9' })).list).toEqual([])
+  })
+
   it('refuses the distance sort without a position', async () => {
     expect(await list({ sortType: 2 })).toMatchObject({ status: 500, msg: '按距离排序时，请先选择地址' })
   })
 
   it.each([
     ['employment form', { employmentForm: '小时工' }, (j: any) => j.employmentForm === '小时工'],
-    ['post group', { postGroup: '医护' }, (j: any) => j.postGroup === '医护'],
+    ['a group of the home by its id', { postGroup: 'g2' }, (j: any) => j.postGroup === '医护'],
+    ['a top group of the post tree by its id', { postGroup: 'p3' }, (j: any) => ['司机', '仓储物流'].includes(j.postGroup)],
+    ['an industry', { industry: '建筑业' }, (j: any) => j.industry === '建筑业'],
+    ['a branch of an industry', { industry: '电子设备制造' }, (j: any) => j.industry === '制造业'],
+    ['experience 1 to 2 years', { workingYearsRequire: 1, experienceStart: 1, experienceEnd: 2 }, (j: any) => j.minWorkingYears >= 1 && j.minWorkingYears <= 2],
+    ['experience "不限" after a range', { workingYearsRequire: 0, experienceStart: 5, experienceEnd: 7 }, (j: any) => j.workingYearsRequire === 0],
     ['keyword on the company name', { keyword: '人民医院' }, (j: any) => j.businessName.includes('人民医院')],
     ['wage from', { minimumWage: 6000 }, (j: any) => Number(j.maximumWage || j.minimumWage) >= 6000],
     ['no experience required', { workingYearsRequire: 0 }, (j: any) => j.workingYearsRequire === 0],

@@ -193,6 +193,31 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
     const participants = (activityId: number) => s.signUps.filter((x) => x.activityId === activityId && x.status !== 2)
     const activityOut = (a: seed.SeedActivity) => ({ ...a, joinNum: participants(a.id).length })
     const page = <T>(rows: T[], p: Params, extra: Record<string, unknown> = {}) => ok({ ...listResult(rows, readPage(p)), ...extra })
+    // A post group is asked for by its id: a group of the home's four (postGroupTop4.json) or a node of the post
+    // tree (postGroup.json); a job belongs to the node whose name it carries and to every node above it.
+    type Node = { id: unknown; name: string; children?: Node[] }
+    const names = (n: Node): string[] => [n.name, ...(n.children ?? []).flatMap(names)]
+    const findNode = (nodes: Node[], hit: (n: Node) => boolean): Node | undefined => {
+      for (const n of nodes) {
+        const found = hit(n) ? n : findNode(n.children ?? [], hit)
+        if (found) return found
+      }
+      return undefined
+    }
+    // A job carries its company's industry; it is found under that industry and under each branch of it in the
+    // industry tree (a farm's job under "种植业").
+    const industryCovers = (jobIndustry: string, asked: string) => {
+      if (jobIndustry === asked) return true
+      const node = findNode(seed.feedFiles(now())['industryGroup.json'].list as Node[], (n) => n.name === jobIndustry)
+      return !!node && names(node).includes(asked)
+    }
+    const inGroup = (groupId: unknown, jobGroup: string) => {
+      const files = seed.feedFiles(now())
+      const top = files['postGroupTop4.json'].list.find((g) => String(g.id) === text(groupId))
+      if (top) return top.name === jobGroup
+      const node = findNode(files['postGroup.json'].list as Node[], (n) => String(n.id) === text(groupId))
+      return !!node && names(node).includes(jobGroup)
+    }
     const matches = (value: unknown, keyword: unknown) => !text(keyword).trim() || text(value).includes(text(keyword).trim())
 
     const grant = (dir: string) => {
@@ -383,13 +408,14 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
         let rows = s.jobs.filter((j) => live(j)
           && (matches(j.postName, p.keyword) || matches(companyById(j.businessId)!.name, p.keyword) || matches(j.workingAddressDetail, p.keyword))
           && (!text(p.employmentForm) || j.employmentForm === text(p.employmentForm))
-          && (!text(p.postGroup) || j.postGroup === text(p.postGroup))
-          && (industries.length === 0 || industries.includes(j.industry))
+          && (!text(p.postGroup) || inGroup(p.postGroup, j.postGroup))
+          && (industries.length === 0 || industries.some((name) => industryCovers(j.industry, name)))
           && (min === undefined || (j.maximumWage !== '' ? Number(j.maximumWage) >= min : Number(j.minimumWage) >= min))
           && (max === undefined || (j.minimumWage !== '' && Number(j.minimumWage) <= max))
           && (num(p.workingYearsRequire) !== 0 || j.workingYearsRequire === 0)
-          && (expStart === undefined || Number(j.minWorkingYears || 0) >= expStart)
-          && (expEnd === undefined || Number(j.minWorkingYears || 0) <= expEnd))
+          // The years are read only with a range asked for: "不限" after a range still carries its bounds.
+          && (num(p.workingYearsRequire) !== 1 || expStart === undefined || Number(j.minWorkingYears || 0) >= expStart)
+          && (num(p.workingYearsRequire) !== 1 || expEnd === undefined || Number(j.minWorkingYears || 0) <= expEnd))
           .map((j) => card(j, p))
         if (sortType === 2) rows = rows.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0))
         else if (sortType === 3) rows = rows.sort((a, b) => b.createTime.localeCompare(a.createTime))

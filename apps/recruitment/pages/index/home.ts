@@ -3,6 +3,7 @@
 import { recruitListOptions } from '../../common/utils/listOptions'
 import type { ListDefaults } from '@runtime/list'
 import type { JobFilters, ResumeFilters } from '../../common/api/types'
+import { coordinates } from '../../common/utils/position'
 
 /** The server's answer to a distance sort without a position: the list shows its empty view. */
 export const DISTANCE_REFUSAL = '按距离排序时，请先选择地址'
@@ -16,18 +17,6 @@ export const navbarBackground = (scrollTop: number) => (scrollTop > 20 ? OPAQUE_
 export const homeListOptions: Partial<ListDefaults> = { ...recruitListOptions, emptyTip: '暂无相关数据', endTextFrom: 5 }
 
 type Place = Record<string, unknown> | undefined
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/** Each coordinate from the picked place, else from the host's stored position; left out when neither has it. */
-function coordinates(picked: Place, stored: Place): { latitude?: unknown; longitude?: unknown } {
-  const out: { latitude?: unknown; longitude?: unknown } = {}
-  for (const key of ['latitude', 'longitude'] as const) {
-    const value = given(picked?.[key]) ? picked![key] : stored?.[key]
-    if (given(value)) out[key] = value
-  }
-  return out
-}
 
 export type ListCall =
   | { op: 'getPostList'; body: Partial<JobFilters> & { pageNum: number; pageSize: number } }

@@ -1,0 +1,15 @@
+// Where a job list measures distances from: the place picked in the location picker, else the host's
+// position (storage "locationInfo"); each coordinate on its own.
+type Place = Record<string, unknown> | undefined
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** Each coordinate from the picked place, else from the host's stored position; left out when neither has it. */
+export function coordinates(picked: Place, stored: Place): { latitude?: unknown; longitude?: unknown } {
+  const out: { latitude?: unknown; longitude?: unknown } = {}
+  for (const key of ['latitude', 'longitude'] as const) {
+    const value = given(picked?.[key]) ? picked![key] : stored?.[key]
+    if (given(value)) out[key] = value
+  }
+  return out
+}
