@@ -467,10 +467,11 @@ export function feedFiles(now: number) {
     },
     'postGroup.json': {
       list: [
-        { id: 'p1', name: '生产制造', children: [{ id: 'p11', name: '普工', children: [{ id: 9016, name: '电子装配工', children: [] }, { id: 9001, name: '猕猴桃分拣工', children: [] }] }, { id: 'p12', name: '质检', children: [{ id: 9017, name: '品质检验员', children: [] }] }] },
+        // 普工 can be chosen as a whole (`type` 2) as well as opened; 其他商贸岗位 (`user`) is chosen only as a whole.
+        { id: 'p1', name: '生产制造', children: [{ id: 'p11', name: '普工', type: 2, children: [{ id: 9016, name: '电子装配工', children: [] }, { id: 9001, name: '猕猴桃分拣工', children: [] }] }, { id: 'p12', name: '质检', children: [{ id: 9017, name: '品质检验员', children: [] }] }] },
         { id: 'p2', name: '医疗护理', children: [{ id: 'p21', name: '医护', children: [{ id: 9006, name: '护士', children: [] }, { id: 9007, name: '康复治疗师', children: [] }] }, { id: 'p22', name: '护理', children: [{ id: 9022, name: '养老护理员', children: [] }] }] },
         { id: 'p3', name: '交通物流', children: [{ id: 'p31', name: '司机', children: [{ id: 9021, name: '冷链配送司机', children: [] }] }, { id: 'p32', name: '仓储物流', children: [{ id: 9020, name: '快递分拣员', children: [] }] }] },
-        { id: 'p4', name: '商贸服务', children: [{ id: 'p41', name: '销售', children: [{ id: 9009, name: '超市收银员', children: [] }] }, { id: 'p42', name: '管理', children: [{ id: 9010, name: '门店店长', children: [] }] }] },
+        { id: 'p4', name: '商贸服务', children: [{ id: 'p41', name: '销售', children: [{ id: 9009, name: '超市收银员', children: [] }] }, { id: 'p42', name: '管理', children: [{ id: 9010, name: '门店店长', children: [] }] }, { id: 'p43', name: '其他商贸岗位', user: true, type: 2, children: [{ id: 9030, name: '导购员', children: [] }] }] },
       ],
     },
   }

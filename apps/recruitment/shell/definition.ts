@@ -38,6 +38,7 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/index/messageCenter/personList': () => import('../pages/index/messageCenter/personList.vue'),
     'pages/profile/companyJobs/employInformation': () => import('../pages/profile/companyJobs/employInformation.vue'),
     'pages/specialIndex/index': () => import('../pages/specialIndex/index.vue'),
+    'pages/treesPage/tree': () => import('../pages/treesPage/tree.vue'),
   },
   application: App,
   bootstrap(app) {
