@@ -1,5 +1,5 @@
 // The wish mini-app in the development host, for the browser tests: what the page logs as errors, and the
-// app opened (as another seeded user when `uid` is given).
+// app opened (as another seeded user when `uid` is given, on one of its pages when `start` is).
 import type { Page } from '@playwright/test'
 
 export function watchErrors(page: Page): string[] {
@@ -9,14 +9,14 @@ export function watchErrors(page: Page): string[] {
   return errors
 }
 
-export async function openWish(page: Page, uid?: string) {
+export async function openWish(page: Page, uid?: string, start?: { path: string; query?: Record<string, string> }) {
   await page.goto('/?app=wish')
   await page.locator('#app-list').getByRole('button', { name: 'wish' }).click()
-  if (uid) {
+  if (uid || start) {
     const editor = page.locator('#launch-editor textarea')
     const launch = JSON.parse(await editor.inputValue())
-    launch.referrerInfo.extraData.uid = uid
-    await editor.fill(JSON.stringify(launch))
+    if (uid) launch.referrerInfo.extraData.uid = uid
+    await editor.fill(JSON.stringify({ ...launch, ...start }))
     await page.getByRole('button', { name: 'Reload' }).click()
   }
   return page.frameLocator('#miniapp-frame')

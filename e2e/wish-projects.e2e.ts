@@ -30,7 +30,8 @@ test('the organisation administrator: its project in review with the add button,
   await expect(app.locator('.volunteer-project .add-button')).toBeVisible()
   await app.locator('.index__tab', { hasText: '志愿服务' }).click()
   const projects = app.locator('.volunteer-page')
-  await expect(projects.locator('.volunteer-page__list--0 .volunteer-project-item__name')).toHaveText(['垃圾分类宣传周'])
+  // Another test may have added a project in review meanwhile: the seeded one is there.
+  await expect(projects.locator('.volunteer-page__list--0 .volunteer-project-item__name', { hasText: '垃圾分类宣传周' })).toHaveCount(1)
   await expect(projects.locator('.add-button')).toBeVisible()
   await projects.locator('.volunteer-page__tabs .tab-strip__tab', { hasText: '未通过' }).click()
   const rejected = projects.locator('.volunteer-page__list--2 .volunteer-project-item')

@@ -213,6 +213,7 @@ export const wish: StandinService = {
       }
       const existing = text(p.id) ? db.projects.find((x) => x.id === num(p.id)) : undefined
       if (text(p.id) && !existing) return fail(c, '项目不存在')
+      if (existing && existing.orgId !== org.id) return fail(c, '只能修改本组织的项目')
       const coverImgUrl = cover?.filePath ?? existing?.coverImgUrl ?? ''
       const today = nowText().slice(0, 10)
       const status = fields.beginTime > today ? '未开始' : fields.endTime < today ? '已结束' : '进行中'

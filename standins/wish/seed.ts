@@ -113,8 +113,13 @@ export function createSeed(img: (caption: string) => string, video: string) {
     ['县教育局党组', 260, 35], ['东关街道党工委', 230, 31], ['县税务局党委', 198, 27], ['县供电公司党委', 176, 22], ['西河镇党委', 150, 19],
     ['县融媒体中心党支部', 121, 15], ['县巾帼志愿服务队', 96, 12], ['县退役军人志愿服务队', 0, 0],
   ]
+  // Each with a member or two, who declare for the first project below.
+  const unitMembers = ['江海燕', '彭志刚', '潘丽君', '袁浩', '蒋红梅', '范晓军', '方雅琴', '石磊', '姚文华', '谭建国', '廖春燕', '邹明', '熊丽', '金涛', '陆婷', '郝勇']
   moreUnits.forEach(([name, score, serviceNum], k) =>
-    orgs.push({ id: 304 + k, name, logo: k === 2 ? '' : img(name), type: k >= 6 ? 2 : 1, score, serviceNum, members: [] }))
+    orgs.push({
+      id: 304 + k, name, logo: k === 2 ? '' : img(name), type: k >= 6 ? 2 : 1, score, serviceNum,
+      members: unitMembers.slice(k * 2, k * 2 + 1 + (k % 2)).map((member, j) => ({ id: 431 + k * 2 + j, name: member, phone: `1380731${String(131 + k * 2 + j).padStart(4, '0')}` })),
+    }))
   const loginUsers: LoginUser[] = [
     { id: 901, uid: RESIDENTS[0].uid, userType: 1, isAdmin: 1, isReport: 0, community: '', communityId: '', integral: 120, orgId: 301, orgName: orgs[0].name, phone: RESIDENTS[0].phone },
     { id: 902, uid: RESIDENTS[1].uid, userType: 2, isAdmin: 1, isReport: 1, community: '幸福路社区', communityId: 601, integral: 80, orgId: 303, orgName: orgs[2].name, phone: RESIDENTS[1].phone },
@@ -139,6 +144,9 @@ export function createSeed(img: (caption: string) => string, video: string) {
   const declarations: Declaration[] = [
     { orgId: 301, projectId: 2001, userIds: [401, 402], createTime: timeText(200) },
     { orgId: 302, projectId: 2001, userIds: [411], createTime: timeText(190) },
+    // Eleven units serve the first project: its service groups fill more than one page.
+    ...orgs.filter((o) => o.id >= 304).map((o, k) => ({ orgId: o.id, projectId: 2001, userIds: o.members.map((m) => m.id), createTime: timeText(180 - k * 6) })),
+    { orgId: 303, projectId: 2001, userIds: [422], createTime: timeText(100) },
     { orgId: 303, projectId: 2002, userIds: [421, 422, 423], createTime: timeText(90) },
     { orgId: 301, projectId: 2004, userIds: [403], createTime: timeText(800) },
   ]

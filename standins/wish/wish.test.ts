@@ -42,6 +42,26 @@ describe('wish stand-in', () => {
     expect(own.results.length).toBe(own.total - 10)
   })
 
+  it('seeds the organisation\'s projects in each review state and the party unit\'s of each kind; the first project\'s service groups fill two pages', async () => {
+    const s = service()
+    for (const state of [1, 2, 3]) expect((await s.post('/project/getProByOrgId', { pageNum: 1, pageSize: 10, orgId: 303, state })).total).toBeGreaterThan(0)
+    for (const type of [1, 2, 3]) expect((await s.post('/serviceCompany/getProList', { pageNum: 1, pageSize: 10, orgId: 301, type, userId: 901 })).total).toBeGreaterThan(0)
+    const second = await s.post('/project/getServiceOrgList', { pageNum: 2, pageSize: 10, projectId: 2001, userId: dev.uid })
+    expect(second.total).toBeGreaterThan(10)
+    expect(second.results).toHaveLength(second.total - 10)
+    expect(Object.keys(second.results[0]).sort()).toEqual(['companyName', 'createTime', 'logo', 'userNum'])
+  })
+
+  it('a saved project waits in review; an edit of another organisation\'s project is refused', async () => {
+    const s = service()
+    const cover = await s.upload('/file/uploadCoverImg', new File(['x'], 'cover.png', { type: 'image/png' }), { videoId: '' })
+    const project = { name: '冬季送温暖', introduction: '走访困难群众', coverImg: cover.data.path, beginTime: '2027-01-05', endTime: '2027-01-05', score: '60', type: 1, serviceNum: '8', orgId: 303 }
+    expect((await s.post('/project/saveOrUpdateProject', project)).status).toBe(200)
+    const review = await s.post('/project/getProByOrgId', { pageNum: 1, pageSize: 10, orgId: 303, state: 1 })
+    expect(review.results.find((p: { name: string }) => p.name === '冬季送温暖')).toMatchObject({ coverImgUrl: cover.data.filePath, score: 60, serviceNum: 8, state: 1 })
+    expect((await s.post('/project/saveOrUpdateProject', { ...project, id: 2001 })).msg).toBe('只能修改本组织的项目')
+  })
+
   it('refuses a call signed with another key', async () => {
     const { fetch } = createStandinFetch()
     const body = formEncode(signParams({}, { ...dev, appSign: 'other' }))

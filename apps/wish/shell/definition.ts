@@ -31,6 +31,9 @@ export function createDefinition(): MiniAppDefinition<WishGlobalData> {
       'pages/selectCommunity/selectCommunity': () => import('../pages/selectCommunity/selectCommunity.vue'),
       'pages/partyMemberManager/partyMemberManager': () => import('../pages/partyMemberManager/partyMemberManager.vue'),
       'pages/addPartyMember/addPartyMember': () => import('../pages/addPartyMember/addPartyMember.vue'),
+      'pages/createVolunteerProject/createVolunteerProject': () => import('../pages/createVolunteerProject/createVolunteerProject.vue'),
+      'pages/serviceGroup/serviceGroup': () => import('../pages/serviceGroup/serviceGroup.vue'),
+      'pages/serviceScore/serviceScore': () => import('../pages/serviceScore/serviceScore.vue'),
     },
     application: createApplication(),
     // Control kit, font mixin, mount, then the HTTP client: all in one start-up step, before any page asks.

@@ -1,5 +1,5 @@
 // The wish form's rules apart from its view: the field checks and their messages, the position the host's
-// location reply gives, the body `addWish` sends, and how far the form moves up over an iOS keyboard.
+// location reply gives and the body `addWish` sends.
 import type { FieldRule } from 'vant'
 import { isMobile } from '@runtime/kit'
 import type { FilesObj } from '@client/ostra-upload/tray'
@@ -59,13 +59,4 @@ export function wishBody(form: WishForm, userId: string, files: FilesObj<WishUpl
   const ids = uploadedIds(files)
   if (ids) body.fileIds = ids
   return body
-}
-
-/**
- * How far (px, negative is up) the form moves while an iOS keyboard is up: the keyboard less the part of the
- * screen the window does not cover. Never down.
- */
-export function keyboardShift(keyboardHeight: number, screenHeight: number, windowHeight: number): number {
-  if (!(keyboardHeight > 0)) return 0
-  return Math.min(0, -(keyboardHeight - (screenHeight - windowHeight)))
 }
