@@ -294,6 +294,11 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
     variant.onDeleted?.()
   }
 
+  /** A batch is on its way up: what `getFilesObj` gives now would leave its files out. */
+  function isUploading(): boolean {
+    return state.uploading
+  }
+
   function getFilesObj(): FilesObj<R> {
     return { files: [...state.filesList], isVideo: state.videoCoverArr.length > 0 }
   }
@@ -319,7 +324,7 @@ export function createUploadTray<R>(variant: TrayVariant<R>, props: TrayProps) {
     }
   }
 
-  return { state, showImageTile, showVideoTile, pickImages, pickVideo, previewImage, previewVideo, askDelete, getFilesObj, clear, setDefFileList }
+  return { state, showImageTile, showVideoTile, pickImages, pickVideo, previewImage, previewVideo, askDelete, getFilesObj, isUploading, clear, setDefFileList }
 }
 
 export type UploadTray<R = unknown> = ReturnType<typeof createUploadTray<R>>

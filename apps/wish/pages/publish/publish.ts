@@ -4,11 +4,13 @@ import type { FieldRule } from 'vant'
 import { isMobile } from '@runtime/kit'
 import type { FilesObj } from '@client/ostra-upload/tray'
 import type { WishUploadFile } from '../../common/api/types'
-import type { Coords } from '../selectAddress/selectAddress'
+import type { Coords } from '@client/place-search/places'
 import { uploadedIds } from '../../common/utils/upload'
 import { notBlank } from '../../common/utils/form-rules'
 
 export { trayIdle } from '../../common/utils/upload'
+export { coordsOf } from '@client/place-search/places'
+export { keyboardShift } from '@client/keyboard-shift'
 
 export interface WishForm {
   content: string
@@ -32,12 +34,6 @@ export const wishRules: Record<'content' | 'contact' | 'contactNumber', FieldRul
     notBlank('请输入姓名'),
   ],
   contactNumber: [{ required: true, message: '请输入手机号' }, { validator: (v: unknown) => isMobile(String(v ?? '')), message: '请输入正确的手机号码' }],
-}
-
-/** The stored position: the host's reply as it came, with `latitude` and `longitude` beside `lat` and `lon`. */
-export function coordsOf(reply: unknown): Coords {
-  const host = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {}
-  return { ...host, latitude: host.lat as Coords['latitude'], longitude: host.lon as Coords['longitude'] }
 }
 
 /** What the position field shows for a host location. */
