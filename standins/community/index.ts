@@ -28,6 +28,8 @@ const fixedPictures: Record<string, string> = {
   'fixed-empty.svg': svg(160, 120, '<ellipse cx="80" cy="108" rx="52" ry="7" fill="#eef0f4"/><rect x="50" y="20" width="60" height="80" rx="10" fill="#f5f6f8" stroke="#d9dde4" stroke-width="3"/><circle cx="80" cy="86" r="5" fill="#d9dde4"/>'),
   'fixed-phone-button.svg': svg(40, 40, '<circle cx="20" cy="20" r="19" fill="#eaf5ff"/><path d="M14.2 11.5c.6-.6 1.6-.6 2.2.1l2.2 2.6c.5.6.5 1.5-.1 2.1l-1.4 1.4c.9 2 2.4 3.5 4.4 4.4l1.4-1.4c.6-.6 1.5-.6 2.1-.1l2.6 2.2c.7.6.7 1.6.1 2.2l-1.5 1.5c-1 1-2.6 1.3-3.9.7-4.2-1.9-7.5-5.2-9.4-9.4-.6-1.3-.3-2.9.7-3.9z" fill="#33a1ff"/>'),
   'fixed-upload-success.svg': svg(200, 200, '<circle cx="100" cy="100" r="84" fill="#eaf5ff"/><circle cx="100" cy="100" r="58" fill="#33a1ff"/><path d="M74 100l18 18 34-36" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>'),
+  'fixed-publish-success.svg': svg(200, 200, '<circle cx="100" cy="100" r="84" fill="#fff1e8"/><circle cx="100" cy="100" r="58" fill="#f38242"/><path d="M74 100l18 18 34-36" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>'),
+  'fixed-default-avatar.svg': svg(80, 80, '<circle cx="40" cy="40" r="40" fill="#e9edf2"/><circle cx="40" cy="31" r="13" fill="#c3cad4"/><path d="M16 66c4-13 14-19 24-19s20 6 24 19" fill="#c3cad4"/>'),
   'fixed-not-found.svg': svg(360, 270, '<ellipse cx="180" cy="240" rx="120" ry="14" fill="#eef0f4"/><rect x="110" y="50" width="140" height="170" rx="14" fill="#f5f6f8" stroke="#d9dde4" stroke-width="4"/><text x="180" y="160" font-size="64" font-weight="700" text-anchor="middle" fill="#d9dde4" font-family="sans-serif">?</text>'),
   'fixed-wish-tile.svg': svg(80, 80, '<circle cx="40" cy="40" r="38" fill="#ffeaea"/><path d="M40 60s-18-11-18-24a10 10 0 0 1 18-6 10 10 0 0 1 18 6c0 13-18 24-18 24z" fill="#ff6b6b"/>'),
   'fixed-problems-tile.svg': svg(80, 80, '<circle cx="40" cy="40" r="38" fill="#e8f4ff"/><text x="40" y="52" font-size="36" font-weight="700" text-anchor="middle" fill="#33a1ff" font-family="sans-serif">?</text>'),
@@ -434,14 +436,14 @@ export const community: StandinService = {
       })
       return ok({}, '提交成功')
     })
+    // A message answered (state 2) or closed (state 3) is rated once; the rating joins its replies.
     route('/communityapi/ulapi/communityMessage/addEvaluate', (p, c) => {
       const m = mine(c).find((x) => x.id === text(p.messageId))
       const score = Number(p.score)
       if (!m) return fail('留言不存在')
-      if (m.state !== 2) return fail('当前状态不可评价')
+      if (m.state !== 2 && m.state !== 3) return fail('当前状态不可评价')
+      if (m.score || m.replyList.some((r) => r.type === 3)) return fail('该留言已评价')
       if (!Number.isInteger(score) || score < 1 || score > 5) return fail('请选择评分')
-      m.state = 3
-      m.stateStr = seed.MESSAGE_STATES[3]
       m.score = score
       m.replyList.push({ type: 3, content: text(p.content), createTime: now(), attachmentList: [] })
       return ok({}, '评价成功')
@@ -468,14 +470,23 @@ export const community: StandinService = {
     route('/communityapi/ulapi/report/report', (p) =>
       text(p.communityId) && text(p.communityName) ? ok({}) : fail('请选择社区'))
     route('/communityapi/ulapi/admin/isAdmin', () => ok({ data: { isAdmin: 1 } }))
-    route('/communityapi/ulapi/admin/signature', (p) => {
-      if (!text(p.fileName)) return fail('文件名为空')
+    // Two callers: the material upload asks a grant for a file name (JSON); the message form's uploader sends
+    // the picture itself (multipart, part "files") and is told its address.
+    app.post('/communityapi/ulapi/admin/signature', async (c) => {
+      if ((c.req.header('content-type') ?? '').includes('multipart/form-data')) {
+        const [first] = await readFiles(c)
+        if (!first || first.field !== 'files') return c.json(fail('请选择文件'))
+        const saved = await ctx.uploads.save(first.file, base)
+        return c.json(ok({ url: saved.url }, '上传成功'))
+      }
+      const p = await readParams(c)
+      if (!text(p.fileName)) return c.json(fail('文件名为空'))
       const policy = Buffer.from(
         JSON.stringify({ expiration: new Date(Date.now() + 3600_000).toISOString(), conditions: [['starts-with', '$key', OSS_DIR]] }),
       ).toString('base64')
-      return ok({
+      return c.json(ok({
         data: { dir: OSS_DIR, host: `${base}/oss`, hostCdn: `${base}/oss/cdn`, encodedPolicy: policy, signature: ossPolicySignature(policy), accessId: OSS_ACCESS_ID },
-      })
+      }))
     })
     route('/communityapi/ulapi/admin/saveFile', (p) => {
       if (!text(p.url)) return fail('文件地址为空')

@@ -86,6 +86,10 @@ const topicSeeds: [string, string, string][] = [
   ['shenghuoquan', '夜市美食', '河堤夜市哪个摊位最好吃。'],
   // No description: the topic page shows no description line.
   ['shenghuoquan', '邻里拼车', ''],
+  // With these the plate's topics fill more than one page of the topic picker.
+  ['shenghuoquan', '旧物改造', '旧家具、旧衣服变个样，晒晒你的巧手。'],
+  ['shenghuoquan', '养花种菜', '阳台上的小菜园，分享种植心得。'],
+  ['shenghuoquan', '失物招领', '捡到或丢了东西，在这里说一声。'],
 ]
 
 export const topics = (asset: Asset) =>
@@ -554,14 +558,19 @@ export const jobs = (asset: Asset) =>
 const messageTexts = [
   '小区东门的路灯不亮了，晚上回家很黑。', '三栋楼下的下水道堵了，有异味。', '建议在广场增加健身器材。',
   '楼上装修噪音太大，中午也不停。', '希望社区多组织老年人活动。', '单元门禁坏了，外人可以随便进。', '小区里有流浪狗，孩子们很害怕。',
+  '垃圾分类点的桶满了没人清运。',
 ]
-export const MESSAGE_STATES: Record<number, string> = { 1: '待处理', 2: '已回复', 3: '已评价', 4: '处理中' }
+export const MESSAGE_STATES: Record<number, string> = { 1: '待处理', 2: '已回复', 3: '已办结', 4: '处理中' }
 
 export function messages(asset: Asset) {
   return messageTexts.map((description, i) => {
-    const state = [1, 2, 3, 4, 2, 3, 1][i]
-    const feedBack = state === 2 || state === 3 ? [{ type: 2, content: '您好，已安排工作人员处理，感谢您的反映。', createTime: day(i, 15), attachmentList: [asset('photo-2.png')] }] : []
-    const appraisal = state === 3 ? [{ type: 3, content: ['处理很及时，满意！', '解决了，谢谢社区。'][i % 2], createTime: day(i, 20), attachmentList: [] }] : []
+    // The last one was replied to and is still without a rating (state 3 without a type-3 reply).
+    const state = [1, 2, 3, 4, 2, 3, 1, 3][i]
+    const rated = state === 3 && i !== 7
+    // A feedback's pictures come as addresses or as records with `path`; both must show.
+    const pictures = i % 2 === 0 ? [asset('photo-2.png')] : [{ path: asset('photo-3.png') }, { path: asset('photo-4.png') }]
+    const feedBack = state === 2 || state === 3 ? [{ type: 2, content: '您好，已安排工作人员处理，感谢您的反映。', createTime: day(i, 15), attachmentList: pictures }] : []
+    const appraisal = rated ? [{ type: 3, content: ['处理很及时，满意！', '解决了，谢谢社区。'][i % 2], createTime: day(i, 20), attachmentList: [] }] : []
     return {
       id: `msg${i + 1}`,
       userId: i === 6 ? 'u10087' : dev.uid,
@@ -573,10 +582,10 @@ export function messages(asset: Asset) {
       headPic: asset('avatar-zhangwei.png'),
       userName: dev.nickName,
       createTime: day(i + 1, 9),
-      address: '清溪区东坝街道东坝社区',
-      score: state === 3 ? 5 - (i % 2) : undefined,
+      address: i === 3 ? '' : '清溪区东坝街道东坝社区',
+      score: rated ? 5 - (i % 2) : undefined as number | undefined,
       fileList: i % 2 === 0 ? [{ id: `mf${i}`, path: asset(`photo-${(i % 6) + 1}.png`) }] : [],
-      replyList: [...feedBack, ...appraisal],
+      replyList: [...feedBack, ...appraisal] as { type: number; content: string; createTime: string; attachmentList: unknown[] }[],
       feedBackReplyList: feedBack,
     }
   })

@@ -3,11 +3,12 @@
 // and `page_size`, filtered by `keywords`; a call without a key the mini-apps are configured with is refused.
 import { Hono, type Context } from 'hono'
 import wishSettings from '../../apps/wish/settings.json'
+import communitySettings from '../../apps/community/settings.json'
 import type { StandinService } from '../framework'
 import { seedPlaces, type Place } from './seed'
 
 /** Keys the service accepts: the ones the mini-apps' settings carry. */
-export const MAP_KEYS = new Set([wishSettings.app.mapKey])
+export const MAP_KEYS = new Set([wishSettings.app.mapKey, communitySettings.mapKey])
 
 const MAX_PAGE_SIZE = 25
 

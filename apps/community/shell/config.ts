@@ -6,6 +6,7 @@ import {
   backTopImage, baseUrl, displayName, emptyListImage, featurePlaceholder, jsonUrl, noticeImage, noticePlaceholder, notFoundImage,
   postDetailUrl, problemsTileImage, recruitAppId, shareAppId, wishAppId, wishTileImage,
   merchantAppStoreUrl, merchantAppDownloadUrl, merchantAppPackage, phoneButtonImage, uploadSuccessImage,
+  publishSuccessImage, defaultAvatar, mapHost, mapKey,
 } from '../settings.json'
 
 export interface CommunitySettings {
@@ -43,12 +44,20 @@ export interface CommunitySettings {
   phoneButtonImage: string
   /** The material upload's success picture. */
   uploadSuccessImage: string
+  /** The result pages' success picture after a post or a message is sent. */
+  publishSuccessImage: string
+  /** The messages' avatar when neither the user nor the message has one. */
+  defaultAvatar: string
+  /** The map vendor's web-service host of the place search, and its key (sent with every request). */
+  mapHost: string
+  mapKey: string
 }
 
 export const config: CommunitySettings = readSettings('community', {
   baseUrl, jsonUrl, postDetailUrl, shareAppId, recruitAppId, wishAppId, backTopImage, displayName, noticeImage, featurePlaceholder,
   noticePlaceholder, emptyListImage, notFoundImage, wishTileImage, problemsTileImage,
   merchantAppStoreUrl, merchantAppDownloadUrl, merchantAppPackage, phoneButtonImage, uploadSuccessImage,
+  publishSuccessImage, defaultAvatar, mapHost, mapKey,
 })
 
 /** The static JSON base before its first "/json" (the whole value when it holds none). */

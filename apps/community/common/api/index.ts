@@ -43,7 +43,7 @@ export const TopicApi = {
   contentAddPraise: op<Media<{ contentId: string | number }>, StatusReply>('/bbsapi/api/content/addPraise'),
   contentDelPraise: op<Media<{ contentId: string | number }>, StatusReply>('/bbsapi/api/content/delPraise'),
   uploadFile: op<Media<Params>, ListReply<ContentFile>>('/bbsapi/api/content/uploadFile'),
-  saveTopicContent: op<Media<{ plateCode: string; fileIds: string; title: string; content: string; address?: string; longitude?: number; latitude?: number; topicIds: string; id?: string | number }>, StatusReply>('/bbsapi/api/content/saveOrUpdateMyContent'),
+  saveTopicContent: op<Media<{ plateCode: string; fileIds: string; title: string; content: string; address?: string; longitude?: number | string; latitude?: number | string; topicIds: string; id?: string | number }>, StatusReply>('/bbsapi/api/content/saveOrUpdateMyContent'),
   getMyContentList: op<Media<PageQuery & { plateCode: string }>, ListReply<ContentItem>>('/bbsapi/api/content/getMyContentList'),
   deleteMyContent: op<Media<{ contentIds: string }>, StatusReply>('/bbsapi/api/content/delContentBatch'),
   addReadCountByLog: op<Media<Params>, StatusReply>('/contentapi/api/content/addReadCountByLog'),

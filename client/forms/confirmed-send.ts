@@ -1,19 +1,30 @@
-// The send of the wish mini-app's forms: "提交" checks the form and asks "是否确认提交" with the button
+// The confirmed send of the forms: "提交" checks the form and opens the page's question with the button
 // disabled; cancel gives the button back; confirm sends 500 ms later, and a further confirm within the wait
-// starts it again, so one request goes out. The button comes back when the request ends.
+// starts it again, so one request goes out. The button comes back when the request ends, except after a send
+// that answers "sent" (its page has moved on and must not be sent twice).
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { debounce } from '@runtime/kit'
 import { logger } from '@runtime/log'
 
-export function useConfirmedSend(form: Ref<FormInstance | undefined>, send: () => Promise<void>, what: string) {
+export interface ConfirmedSendOptions {
+  /** The fields to check, in this order (default: every field of the form). */
+  fields?: () => string[]
+}
+
+export function useConfirmedSend(
+  form: Ref<FormInstance | undefined>,
+  send: () => Promise<void | 'sent'>,
+  what: string,
+  opts: ConfirmedSendOptions = {},
+) {
   const sureSubmit = ref(false)
   const currentLoading = ref(false)
 
   async function submit() {
     if (currentLoading.value) return
     try {
-      await form.value?.validate()
+      await form.value?.validate(opts.fields?.())
     } catch {
       return
     }
@@ -27,13 +38,14 @@ export function useConfirmedSend(form: Ref<FormInstance | undefined>, send: () =
   }
 
   const sendSoon = debounce(async () => {
+    let outcome: void | 'sent' = undefined
     try {
-      await send()
+      outcome = await send()
     } catch (err) {
       // The client has shown the server's message; the form stays as it was.
       logger.warn(`${what} not sent`, String((err as { msg?: string })?.msg ?? (err as Error)?.message ?? err))
     } finally {
-      currentLoading.value = false
+      if (outcome !== 'sent') currentLoading.value = false
     }
   }, 500)
 
