@@ -143,8 +143,8 @@ describe('post form', () => {
     expect(t!.sentTo(SAVE)[0].fields).toMatchObject({ title: '周末集市', content: '河边有集市', address: '城关镇人民路36号', plateCode: 'linlihuzhu', topicIds: '', fileIds: '' })
   })
 
-  it('on success opens the result page, tells the lists and forgets the chosen topics', async () => {
-    await openForm({ code: 'linlihuzhu', topicId: '301', topicName: '雨天接送孩子' })
+  it('on success opens the result page, tells the lists and forgets the chosen topics; the system back leaves past the form', async () => {
+    await openForm({ code: 'linlihuzhu', topicId: '301', topicName: '雨天接送孩子' }, { stubs: [] })
     expect(field('topicName').value).toBe('雨天接送孩子')
     expect(t!.stored('defaultSelectTopics')).toEqual([{ id: '301', title: '雨天接送孩子' }])
     emit('selectTopicList', { selectList: [{ id: 302, title: '老人助餐' }, { id: 303, title: '借工具' }] })
@@ -153,9 +153,14 @@ describe('post form', () => {
     await fill()
     await submitAndConfirm(fakeClock())
     expect(t!.sentTo(SAVE)[0].fields.topicIds).toBe('302,303')
-    expect(t!.route()).toBe(RESULT)
+    await t!.until(() => t!.route() === RESULT)
     expect(successes.value).toBe(1)
     expect(t!.stored('defaultSelectTopics')).toEqual([])
+    await t!.until(() => page().querySelector('.publish-result__text'))
+    await backAction()
+    await t!.flush(10)
+    expect(page().querySelector('.opener')).not.toBeNull()
+    expect(t!.sentTo(SAVE)).toHaveLength(1)
   })
 
   it('a refused send keeps what was entered and gives the button back', async () => {

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// A resident writes a post from a plate of the community home: a picture, a topic and a place, then sends it;
+// and the new pages open on their own from the development host without a console error.
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  return errors
+}
+
+// A small PNG (1 x 1) for the picker.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function openDevhost(page: Page, path?: string, query: Record<string, string> = {}) {
+  await page.setViewportSize({ width: 1280, height: 900 })
+  await page.goto('/?app=community')
+  await page.locator('#app-list').getByRole('button', { name: 'community' }).click()
+  if (path) {
+    const editor = page.locator('#launch-editor textarea')
+    await editor.fill(JSON.stringify({ ...JSON.parse(await editor.inputValue()), path, query }))
+    await page.getByRole('button', { name: 'Reload' }).click()
+  }
+  return page.frameLocator('#miniapp-frame')
+}
+
+test('publishes a post with a picture, a topic and a place', async ({ page }) => {
+  const errors = watchErrors(page)
+  const app = await openDevhost(page)
+  const home = app.locator('.rt-page[data-route="pages/varo_community/community/community"]')
+  await home.getByRole('tab', { name: '邻里互助' }).click()
+  await home.locator('[data-plate="linlihuzhu"] .add-post').click()
+
+  const form = app.locator('.rt-page[data-route="pages/varo_community/publishPosts/publishPosts"]')
+  // The development host answers the position: the location row shows its address.
+  await expect(form.locator('[name="address"]')).toHaveValue(/.+/)
+  await form.locator('[name="title"]').fill('周末河边集市')
+  await form.locator('[name="content"]').fill('周六上午河堤有便民集市，欢迎大家来逛。')
+  await expect(form.getByText('19 / 1000')).toBeVisible()
+
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test="add-picture"]').click()
+  await (await chooser).setFiles([{ name: 'market.png', mimeType: 'image/png', buffer: PNG }])
+  await expect(form.locator('[data-test="picture"]')).toHaveCount(1)
+
+  await form.locator('[name="topicName"]').click()
+  const topics = app.locator('.rt-page[data-route="pages/varo_community/selectPostList/selectPostList"]')
+  await topics.locator('[data-topic="302"]').click()
+  await topics.locator('.van-nav-bar__right').click()
+  await expect(form.locator('[name="topicName"]')).toHaveValue('老人助餐')
+
+  await form.locator('[name="address"]').click()
+  const places = app.locator('.rt-page[data-route="pages/varo_community/selectAddress/selectAddress"]')
+  await expect(places.locator('.address-item__name').nth(1)).toHaveText('城关镇人民政府')
+  await places.getByText('人民广场').click()
+  await expect(form.locator('[name="address"]')).toHaveValue('人民广场')
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/bbsapi/api/content/saveOrUpdateMyContent'))
+  await form.getByRole('button', { name: '提交' }).click()
+  await app.locator('.van-dialog__confirm').click()
+  const body = new URLSearchParams((await saved).postData() ?? '')
+  expect([body.get('title'), body.get('topicIds'), body.get('address'), body.get('plateCode')]).toEqual(['周末河边集市', '302', '人民广场', 'linlihuzhu'])
+  expect(body.get('fileIds')).toMatch(/^\d+$/)
+  expect(body.get('longitude')).toMatch(/^105\.\d+$/)
+
+  const result = app.locator('.rt-page[data-route="pages/varo_community/publishPostResult/publishPostResult"]')
+  await expect(result.getByText('发帖成功').last()).toBeVisible()
+  await page.screenshot({ path: 'test-results/publish-result.png' })
+  await result.getByRole('button', { name: '确认' }).click()
+  await expect(home).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+for (const [path, query, selector] of [
+  ['pages/varo_community/publishPosts/publishPosts', { code: 'shenghuoquan' }, '[name="title"]'],
+  ['pages/varo_community/publishPostResult/publishPostResult', {}, '.publish-result__text'],
+  ['pages/varo_community/selectAddress/selectAddress', { isLocation: 'false' }, '.address-item'],
+  ['pages/varo_community/selectPostList/selectPostList', { plateCode: 'shenghuoquan' }, '.select-topics__row'],
+] as [string, Record<string, string>, string][]) {
+  test(`opens ${path} on its own without a console error`, async ({ page }) => {
+    const errors = watchErrors(page)
+    const app = await openDevhost(page, path, query)
+    await expect(app.locator(`.rt-page[data-route="${path}"]`).locator(selector).first()).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(errors).toEqual([])
+  })
+}
