@@ -1,31 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { PNG, openDevhost, watchErrors } from './community-app'
 
 // A resident writes a post from a plate of the community home: a picture, a topic and a place, then sends it;
 // and the new pages open on their own from the development host without a console error.
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
-  return errors
-}
-
-// A small PNG (1 x 1) for the picker.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function openDevhost(page: Page, path?: string, query: Record<string, string> = {}) {
-  await page.setViewportSize({ width: 1280, height: 900 })
-  await page.goto('/?app=community')
-  await page.locator('#app-list').getByRole('button', { name: 'community' }).click()
-  if (path) {
-    const editor = page.locator('#launch-editor textarea')
-    await editor.fill(JSON.stringify({ ...JSON.parse(await editor.inputValue()), path, query }))
-    await page.getByRole('button', { name: 'Reload' }).click()
-  }
-  return page.frameLocator('#miniapp-frame')
-}
 
 test('publishes a post with a picture, a topic and a place', async ({ page }) => {
   const errors = watchErrors(page)
