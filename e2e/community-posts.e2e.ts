@@ -63,6 +63,8 @@ for (const [path, query, selector] of [
   ['pages/varo_community/topicMainPage/topicMainPage', { id: '313', code: 'shenghuoquan' }, '.topic-main__title'],
   ['pages/varo_community/topicSearch/topicSearch', { isSearch: 'true', code: 'shenghuoquan' }, '.community-search__input'],
   ['pages/varo_community/videoPreview/videoPreview', {}, 'video'],
+  ['pages/varo_community/topicDetailPage/topicDetailPage', { id: '5001', code: 'baixingyishiting' }, '.comment-list__row'],
+  ['pages/varo_community/commentsPage/commentsPage', { id: '5001', isOpenComment: '1' }, '.comment-list__row'],
 ] as [string, Record<string, string>, string][]) {
   test(`opens ${path} ${JSON.stringify(query)} on its own without a console error`, async ({ page }) => {
     const errors = watchErrors(page)
