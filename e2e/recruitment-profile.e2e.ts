@@ -35,7 +35,7 @@ test('the job seeker switches to the company, closes a job, finds it under "关�
   await profile.getByRole('button', { name: '切换' }).click()
   await profile.getByRole('button', { name: '“企业/机构”身份' }).click()
   await expect(profile.locator('.company-centre .centre__name')).toHaveText('云溪县绿源农业科技有限公司')
-  await expect(profile.locator('.centre__counter')).toHaveText(['3在招职位', '4接收简历4', '3收藏人才'])
+  await expect(profile.locator('.centre__counter')).toHaveText(['3在招职位', '20接收简历20', '3收藏人才'])
   await expect(app.locator('.rt-tabbar__text').nth(1)).toHaveText('找人才')
 
   await profile.getByText('创建的职位').click()

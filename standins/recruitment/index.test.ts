@@ -228,7 +228,7 @@ describe('the personal centres', () => {
     const own = await company(post, 1001)
     const info = () => own('/businessUser/personalCenter/getBusinessInfo').then((r) => r.obj)
     expect(await info()).toMatchObject({
-      businessId: 2001, isOwner: true, updateInfoState: 2, jobOpeningTotal: 3, postedJobTotal: 6, receiveResumeTotal: 4,
+      businessId: 2001, isOwner: true, updateInfoState: 2, jobOpeningTotal: 3, postedJobTotal: 6, receiveResumeTotal: 20,
       jobTagsTotal: 4, emailIsBound: false, email: '',
     })
     await own('/businessApply/changeBusinessInfo', { name: '云溪县绿源农业科技有限公司' })

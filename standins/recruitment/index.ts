@@ -455,11 +455,23 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
     // ---- company: "blapi" ----
     const companyJobs = (w: Who) => s.jobs.filter((j) => j.businessId === w.company!.businessId && !j.isDelete)
     const ownJob = (w: Who, jid: unknown) => companyJobs(w).find((j) => j.id === Number(jid))
+    // The company's received resumes in one state (and of one job), newest first: the inbox and the viewer's
+    // places agree.
     const received = (w: Who, p: Params) =>
       s.deliveries.filter((d) => {
         const j = s.jobs.find((x) => x.id === d.postId)
         return j?.businessId === w.company!.businessId && (num(p.status) === undefined || d.status === num(p.status)) && (num(p.postId) === undefined || d.postId === num(p.postId))
-      })
+      }).sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)
+    // A received resume's read-mark key, issued here; the mini-app keeps it only as a key.
+    const markOf = (d: seed.SeedDelivery) => `rr-${d.id}`
+    const phoneFor = (d: seed.SeedDelivery, r: Resume) => (d.maskedPhone ? r.phone.replace(/^(\d{3})\d{4}/, '$1****') : r.phone)
+    const receivedRecord = (d: seed.SeedDelivery, r: Resume) => {
+      const j = s.jobs.find((x) => x.id === d.postId)
+      return {
+        ...personCard(r), id: d.id, resumeId: r.id, postId: d.postId, postName: j?.postName ?? '', sourceType: d.sourceType, status: d.status,
+        type: d.type ?? 0, mark: markOf(d), time: d.time, phone: phoneFor(d, r),
+      }
+    }
     const resumeForCompany = (w: Who, r: Resume) => {
       const inv = s.invitations.find((i) => i.businessId === w.company!.businessId && i.resumeId === r.id)
       return { ...personCard(r), collected: s.resumeCollections.some((c) => c.businessId === w.company!.businessId && c.resumeId === r.id), isInvited: !!inv, inviteRecord: inv ? inv.status : null }
@@ -559,8 +571,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       '/businessUser/personalCenter/getReceiveResume': (p, w) =>
         page(received(w, p).flatMap((d) => {
           const r = resumeById(d.resumeId)
-          const j = s.jobs.find((x) => x.id === d.postId)!
-          return r ? [{ ...personCard(r), id: d.id, resumeId: r.id, postId: j.id, postName: j.postName, sourceType: d.sourceType, status: d.status, time: d.time }] : []
+          return r ? [receivedRecord(d, r)] : []
         }), p),
       '/businessUser/personalCenter/getResumeCollects': (p, w) =>
         page(s.resumeCollections.filter((c) => c.businessId === w.company!.businessId).flatMap((c) => {
@@ -578,7 +589,12 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
         const d = rows[index - 1]
         const r = d && resumeById(d.resumeId)
         if (!r) return fail('没有更多简历了')
-        return ok({ obj: { ...resumeForCompany(w, r), receiveId: d.id, postId: d.postId, sourceType: d.sourceType, status: d.status, isFirst: index === 1, isLast: index === rows.length, mark: d.id } })
+        return ok({
+          obj: {
+            ...resumeForCompany(w, r), receiveId: d.id, resumeId: r.id, postId: d.postId, sourceType: d.sourceType, status: d.status, phone: phoneFor(d, r),
+            crowdLabels: labelTexts(r.crowdLabels.join(',')), isFirst: index === 1, isLast: index === rows.length, mark: markOf(d),
+          },
+        })
       },
       '/businessUser/personalCenter/getBusinessResumeInvites': (p, w) =>
         page(s.invitations.filter((i) => i.businessId === w.company!.businessId && (num(p.status) === undefined || i.status === num(p.status))).flatMap((i) => {
@@ -596,11 +612,15 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
         const type = Number(p.type)
         if (!d) return fail('简历不存在')
         if (![2, 3, 4].includes(type)) return fail('处理类型不正确')
+        // A step leads out of its state only: a waiting resume passes or fails, a passed one is hired or fails.
+        if (!(d.status === 1 && (type === 2 || type === 4)) && !(d.status === 2 && (type === 3 || type === 4))) return fail('该简历已处理')
+        // Hired from an invitation, the resume takes the job chosen for it.
         if (type === 3 && num(p.postId) !== undefined) {
           if (!ownJob(w, p.postId)) return fail('职位不存在')
           d.postId = Number(p.postId)
         }
         d.status = type
+        d.type = type
         return ok({}, '操作成功')
       },
       '/businessIndex/selectResumeByCrowd': (p) => page(s.resumes.filter((r) => r.crowdLabels.includes(Number(p.crowdLabel))).map(personCard), p),

@@ -352,7 +352,41 @@ export const deliveries = [
   { id: 8005, userId: 1005, resumeId: 4005, postId: 3005, status: 2, sourceType: 1, time: day(-4, '10:30:00') },
   { id: 8006, userId: 1009, resumeId: 4009, postId: 3003, status: 3, sourceType: 2, time: day(-6, '15:00:00') },
   { id: 8007, userId: 1006, resumeId: 4006, postId: 3001, status: 1, sourceType: 1, time: day(-1, '08:45:00') },
-]
+  // The default company's inbox: more than a page waiting, every state for 电商运营专员 (3003) and across its
+  // jobs, a talent who came by an agreed invitation waiting to be hired, a number the back end masks.
+  { id: 8008, userId: 1003, resumeId: 4003, postId: 3003, status: 1, sourceType: 1, time: day(-1, '10:15:00') },
+  { id: 8009, userId: 1005, resumeId: 4005, postId: 3001, status: 1, sourceType: 1, time: day(-2, '16:30:00') },
+  { id: 8010, userId: 1007, resumeId: 4007, postId: 3002, status: 1, sourceType: 1, time: day(-3, '08:50:00') },
+  { id: 8011, userId: 1008, resumeId: 4008, postId: 3003, status: 1, sourceType: 1, time: day(-3, '14:05:00') },
+  { id: 8012, userId: 1010, resumeId: 4010, postId: 3002, status: 1, sourceType: 1, time: day(-4, '09:40:00') },
+  { id: 8013, userId: 1012, resumeId: 4012, postId: 3001, status: 1, sourceType: 1, time: day(-4, '17:20:00') },
+  { id: 8014, userId: 1011, resumeId: 4011, postId: 3002, status: 1, sourceType: 1, time: day(-5, '11:00:00') },
+  { id: 8015, userId: 1009, resumeId: 4009, postId: 3001, status: 1, sourceType: 1, time: day(-5, '15:45:00') },
+  { id: 8016, userId: 1003, resumeId: 4003, postId: 3002, status: 1, sourceType: 1, time: day(-6, '10:30:00') },
+  { id: 8017, userId: 1006, resumeId: 4006, postId: 3003, status: 1, sourceType: 1, time: day(-6, '13:10:00') },
+  { id: 8018, userId: 1005, resumeId: 4005, postId: 3002, status: 1, sourceType: 1, time: day(-7, '09:00:00') },
+  { id: 8019, userId: 1008, resumeId: 4008, postId: 3003, status: 2, sourceType: 1, time: day(-7, '15:30:00'), type: 2 },
+  { id: 8020, userId: 1011, resumeId: 4011, postId: 3003, status: 2, sourceType: 2, time: day(-4, '12:00:00'), type: 2 },
+  { id: 8021, userId: 1010, resumeId: 4010, postId: 3001, status: 3, sourceType: 1, time: day(-9, '10:00:00'), type: 3 },
+  { id: 8022, userId: 1012, resumeId: 4012, postId: 3003, status: 4, sourceType: 1, time: day(-8, '11:20:00'), type: 4 },
+  { id: 8023, userId: 1007, resumeId: 4007, postId: 3001, status: 4, sourceType: 1, time: day(-10, '16:00:00'), type: 4, maskedPhone: true },
+] as SeedDelivery[]
+
+export interface SeedDelivery {
+  id: number
+  userId: number
+  resumeId: number
+  postId: number
+  /** 1 waiting, 2 passed, 3 hired, 4 not suitable. */
+  status: number
+  /** 1 delivered by the job seeker, 2 delivered by an agreed invitation. */
+  sourceType: number
+  time: string
+  /** The last step the company applied (0 none). */
+  type?: number
+  /** The back end hides the middle of this talent's number from the company. */
+  maskedPhone?: boolean
+}
 
 /** Invitations sent by companies to resumes (status 0 waiting, 1 agreed, 2 refused). */
 export const invitations = [
@@ -361,6 +395,13 @@ export const invitations = [
   { id: 8103, businessId: 2001, resumeId: 4004, postId: 3003, message: '看了您的简历，想邀请您来公司聊聊电商运营岗位。', status: 0, time: day(-2, '09:20:00') },
   { id: 8104, businessId: 2001, resumeId: 4009, postId: 3003, message: '欢迎加入绿源农业。', status: 1, time: day(-6, '14:00:00') },
   { id: 8105, businessId: 2001, resumeId: 4007, postId: 3006, message: '农机驾驶员岗位急招，期待您的回复。', status: 2, time: day(-9, '11:00:00') },
+  { id: 8106, businessId: 2001, resumeId: 4011, postId: 3003, message: '您好，想请您来我们的农产品直播间试试电商运营。', status: 1, time: day(-5, '09:00:00') },
+  {
+    id: 8107, businessId: 2001, resumeId: 4008, postId: 3003,
+    message: '您好！我司是县级农业龙头企业，正在组建农产品电商团队，负责猕猴桃与茶叶的线上销售。看到您有多年收银与门店经验，沟通能力强，'
+      + '想邀请您来公司面谈电商客服与运营助理岗位，入职后有系统培训，五险一金、包住，周末双休。期待您的回复！',
+    status: 0, time: day(-3, '16:45:00'),
+  },
 ]
 
 export const postCollections = [

@@ -39,6 +39,9 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/profile/companyJobs/employInformation': () => import('../pages/profile/companyJobs/employInformation.vue'),
     'pages/specialIndex/index': () => import('../pages/specialIndex/index.vue'),
     'pages/treesPage/tree': () => import('../pages/treesPage/tree.vue'),
+    'pages/profile/resume/company/receivedResume': () => import('../pages/profile/resume/company/receivedResume.vue'),
+    'pages/profile/resume/company/personDetail': () => import('../pages/profile/resume/company/personDetail.vue'),
+    'pages/profile/resume/company/selectJobs': () => import('../pages/profile/resume/company/selectJobs.vue'),
   },
   application: App,
   bootstrap(app) {

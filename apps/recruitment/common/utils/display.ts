@@ -228,12 +228,27 @@ export function resumeIndustry(targetIndustry: unknown): string {
   return targetIndustry === '不限' ? '行业不限' : targetIndustry
 }
 
+type ResumeWageFields = { salaryNegotiation?: unknown; isSalaryFace?: unknown; minimumWage?: unknown; maximumWage?: unknown; salaryType?: unknown }
+
+/**
+ * A resume's wage is negotiable by either flag: the resume form records 面议 in `isSalaryFace` (and sends
+ * `salaryNegotiation` 0), while a stored resume may carry `salaryNegotiation`.
+ */
+export function resumeNegotiable(resume: ResumeWageFields): boolean {
+  return isSet(resume.salaryNegotiation) || isSet(resume.isSalaryFace)
+}
+
+/** The company resume viewer's wage: "面议", else the job-post rule's range or open-ended form ("0以上/月" without wages). */
+export function viewerWage(resume: ResumeWageFields): string {
+  return resumeNegotiable(resume) ? '面议' : salaryTxt({ ...resume, isSalaryFace: 0 })
+}
+
 /**
  * The talent detail's wage line: "面议" when the wage is negotiable, else "¥" + minimum + "-" + maximum + "/"
  * + unit, a missing number written as nothing (an empty record gives "¥-/月").
  */
-export function resumeWage(resume: { salaryNegotiation?: unknown; minimumWage?: unknown; maximumWage?: unknown; salaryType?: unknown }): string {
-  if (isSet(resume.salaryNegotiation)) return '面议'
+export function resumeWage(resume: ResumeWageFields): string {
+  if (resumeNegotiable(resume)) return '面议'
   const part = (n: unknown) => (typeof n === 'number' || (typeof n === 'string' && n.trim() !== '') ? String(n).trim() : '')
   return `¥${part(resume.minimumWage)}-${part(resume.maximumWage)}/${salaryUnit(resume.salaryType)}`
 }

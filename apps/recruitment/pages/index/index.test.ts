@@ -188,7 +188,7 @@ describe('the company home', () => {
     t!.release(POST_LIST)
     await t!.flush(10)
     expect(all('.job-card')).toHaveLength(0)
-    const names = all('.person-card__name').map((e) => e.textContent)
+    const names = all('.person-card .talent-block__name').map((e) => e.textContent)
     expect(names).toHaveLength(10)
     expect(new Set(names).size).toBe(10)
     expect(names).not.toContain('')

@@ -43,7 +43,7 @@ describe('the created jobs', () => {
     expect(texts('.company-jobs__name')).toEqual(['茶园管理员', '猕猴桃分拣工', '电商运营专员'])
     expect(texts('.company-jobs__salary')).toEqual(['3500-5000/月', '150-200/日', '4000-6500/月'])
     expect(Array.from(all('.company-jobs')[2].querySelectorAll('.recruit-card__tag')).map((e) => e.textContent)).toEqual(['全职', '2-5年经验', '专科', '行业不限'])
-    expect(texts('.company-jobs__count')[4]).toBe('接收简历 2')
+    expect(texts('.company-jobs__count')[4]).toBe('接收简历 8')
     expect(texts('.company-jobs__buttons button:first-child')).toEqual(['关闭', '关闭', '关闭'])
     expect(t!.bodies(PUBLISHED)).toEqual([{ pageNum: 1, pageSize: 10, type: 2, closed: 0 }])
     await t!.tap('关闭职位')
