@@ -51,6 +51,10 @@ const sampleVideoBytes = (): Uint8Array<ArrayBuffer> => (sampleVideo ??= new Uin
 export function serveSeedMedia(app: Hono, publicBase: string): { img: (caption: string) => string; video: string } {
   app.get('/img/:name', (c) =>
     c.body(pictureSvg(decodeURIComponent(c.req.param('name')).replace(/\.svg$/, '')), 200, { 'Content-Type': 'image/svg+xml' }))
-  app.get('/media/sample.mp4', (c) => c.body(sampleVideoBytes(), 200, { 'Content-Type': 'video/mp4', 'Cache-Control': 'max-age=3600' }))
+  app.get('/media/sample.mp4', (c) =>
+    // The storage service's snapshot query asks for the video's first frame as a picture.
+    c.req.query('x-oss-process')?.startsWith('video/snapshot')
+      ? c.body(pictureSvg('视频画面'), 200, { 'Content-Type': 'image/svg+xml' })
+      : c.body(sampleVideoBytes(), 200, { 'Content-Type': 'video/mp4', 'Cache-Control': 'max-age=3600' }))
   return { img: (caption) => `${publicBase}/img/${encodeURIComponent(caption)}.svg`, video: `${publicBase}/media/sample.mp4` }
 }

@@ -21,11 +21,6 @@ function wishView(w: Wish) {
   return rest
 }
 
-function projectView(p: Project) {
-  const { orgId: _o, ...rest } = p
-  return { ...rest, isHaveOrg: 1 }
-}
-
 export const wish: StandinService = {
   name: 'wish',
   create(ctx) {
@@ -36,6 +31,11 @@ export const wish: StandinService = {
     const ok = (c: Context, body: Record<string, unknown> = {}) => c.json(statusEnvelope.ok(body))
     const fail = (c: Context, msg: string) => c.json(statusEnvelope.fail(msg))
     const page = async <T>(c: Context, rows: T[]) => ok(c, pageResult(rows, readPage(await readParams(c))))
+    // Whether any unit has declared people for the project yet.
+    const projectView = (p: Project) => {
+      const { orgId: _o, ...rest } = p
+      return { ...rest, isHaveOrg: db.declarations.some((d) => d.projectId === p.id) ? 1 : 0 }
+    }
     const volunteerOf = (userId: string) => db.volunteers.find((v) => v.userId === userId)
     const loginUserOf = (uid: string) => db.loginUsers.find((u) => u.uid === uid)
     const orgOf = (id: unknown) => db.orgs.find((o) => o.id === num(id))

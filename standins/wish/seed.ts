@@ -142,23 +142,29 @@ export function createSeed(img: (caption: string) => string, video: string) {
     status: startIn > 0 ? '未开始' : endIn < 0 ? '已结束' : '进行中', signStatus: startIn > 0 ? 2 : 1, state, orgId, orgName: orgs.find((o) => o.id === orgId)!.name,
   }))
   const declarations: Declaration[] = [
-    { orgId: 301, projectId: 2001, userIds: [401, 402], createTime: timeText(200) },
-    { orgId: 302, projectId: 2001, userIds: [411], createTime: timeText(190) },
+    { orgId: 301, projectId: 2001, userIds: [401, 402, 403], createTime: timeText(200) },
+    { orgId: 302, projectId: 2001, userIds: [411, 412], createTime: timeText(190) },
     // Eleven units serve the first project: its service groups fill more than one page.
     ...orgs.filter((o) => o.id >= 304).map((o, k) => ({ orgId: o.id, projectId: 2001, userIds: o.members.map((m) => m.id), createTime: timeText(180 - k * 6) })),
     { orgId: 303, projectId: 2001, userIds: [422], createTime: timeText(100) },
     { orgId: 303, projectId: 2002, userIds: [421, 422, 423], createTime: timeText(90) },
     { orgId: 301, projectId: 2004, userIds: [403], createTime: timeText(800) },
   ]
-  const punches: Punch[] = [
-    { projectId: 2001, orgId: 301, userId: 401, name: '刘海涛', companyName: orgs[0].name, createTime: timeText(30), fileIds: [] },
-    { projectId: 2001, orgId: 301, userId: 402, name: '黄美华', companyName: orgs[0].name, createTime: timeText(28), fileIds: [] },
-    { projectId: 2001, orgId: 302, userId: 411, name: '邓文静', companyName: orgs[1].name, createTime: timeText(20), fileIds: [] },
-    { projectId: 2002, orgId: 303, userId: 421, name: '唐小雨', companyName: orgs[2].name, createTime: timeText(12), fileIds: [] },
-  ]
+  // 关爱空巢老人 has more clock-ins than one page holds; the oldest first, as they were made.
+  const caring = [[401, 0], [402, 0], [411, 1], [403, 0], [412, 1]] as const
+  const punches: Punch[] = Array.from({ length: 13 }, (_, k) => {
+    const [userId, unit] = caring[k % caring.length]
+    const who = orgs[unit].members.find((m) => m.id === userId)!
+    return { projectId: 2001, orgId: orgs[unit].id, userId, name: who.name, companyName: orgs[unit].name, createTime: timeText(140 - k * 9), fileIds: [] }
+  })
+  punches.push({ projectId: 2002, orgId: 303, userId: 421, name: '唐小雨', companyName: orgs[2].name, createTime: timeText(12), fileIds: [] })
+  // Newest first; one, two, three and four pictures, a video, and pictures with a video.
   const moments: Moment[] = [
-    { projectId: 2001, userImg: img('刘海涛'), name: '刘海涛', createTime: timeText(30), pathList: [img('陪老人聊天'), img('打扫卫生')], videoPath: '' },
-    { projectId: 2001, userImg: img('邓文静'), name: '邓文静', createTime: timeText(20), pathList: [], videoPath: video },
+    { projectId: 2001, userImg: img('刘海涛'), name: '刘海涛', createTime: timeText(20), pathList: [img('陪老人聊天')], videoPath: '' },
+    { projectId: 2001, userImg: img('邓文静'), name: '邓文静', createTime: timeText(29), pathList: [], videoPath: video },
+    { projectId: 2001, userImg: img('黄美华'), name: '黄美华', createTime: timeText(38), pathList: [img('打扫卫生'), img('整理房间'), img('送去棉被')], videoPath: '' },
+    { projectId: 2001, userImg: img('何志军'), name: '何志军', createTime: timeText(47), pathList: [img('量血压'), img('读报纸'), img('包饺子'), img('合影留念')], videoPath: '' },
+    { projectId: 2001, userImg: '', name: '谢建平', createTime: timeText(56), pathList: [img('理发'), img('修剪指甲')], videoPath: video },
     { projectId: 2002, userImg: img('唐小雨'), name: '唐小雨', createTime: timeText(12), pathList: [img('路口劝导')], videoPath: '' },
   ]
   const communities = ['幸福路社区', '建设巷社区', '人民路社区', '河西社区', '新城社区', '老街社区', '南岭村', '上坪村', '石桥村', '龙泉村', '清水社区', '东门社区']

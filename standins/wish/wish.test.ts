@@ -91,6 +91,24 @@ describe('wish stand-in', () => {
     expect(await (await s.fetch(cover.filePath)).text()).toBe('c')
   })
 
+  it('a project has organisations once one declared; a declaration lists its people; one project\'s clock-ins fill two pages', async () => {
+    const s = service()
+    const detail = async (id: number) => (await s.post('/project/getProjectDetail', { id })).data
+    expect((await detail(2001)).isHaveOrg).toBe(1)
+    expect((await detail(2002)).isHaveOrg).toBe(1)
+    expect((await detail(2003)).isHaveOrg).toBe(0)
+    expect((await s.post('/serviceCompany/declare', { orgId: 301, projectId: 2003, userIds: [404, 402] })).status).toBe(200)
+    expect((await detail(2003)).isHaveOrg).toBe(1)
+    const people = await s.post('/serviceCompany/getProUserList', { pageNum: 1, pageSize: 10, projectId: 2003 })
+    expect(people.list.map((m: { name: string }) => m.name)).toEqual(['罗晓丽', '黄美华'])
+    const clocks = await s.post('/project/getPunchClock', { pageNum: 2, pageSize: 10, projectId: 2001, userId: dev.uid })
+    expect([clocks.total, clocks.results.length]).toEqual([13, 3])
+    const moments = await s.post('/project/getWonderfulMoments', { pageNum: 1, pageSize: 10, projectId: 2001, userId: dev.uid })
+    expect(moments.results.map((m: { pathList: string[]; videoPath: string }) => [m.pathList.length, !!m.videoPath])).toEqual([
+      [1, false], [0, true], [3, false], [4, false], [2, true],
+    ])
+  })
+
   it('the community platform takes the community report unsigned, with the launch token and tenant as headers', async () => {
     const { fetch } = createStandinFetch()
     const report = (headers: Record<string, string>) =>

@@ -34,6 +34,10 @@ export function createDefinition(): MiniAppDefinition<WishGlobalData> {
       'pages/createVolunteerProject/createVolunteerProject': () => import('../pages/createVolunteerProject/createVolunteerProject.vue'),
       'pages/serviceGroup/serviceGroup': () => import('../pages/serviceGroup/serviceGroup.vue'),
       'pages/serviceScore/serviceScore': () => import('../pages/serviceScore/serviceScore.vue'),
+      'pages/volunteerDetail/volunteerDetail': () => import('../pages/volunteerDetail/volunteerDetail.vue'),
+      'pages/clockIn/clockIn': () => import('../pages/clockIn/clockIn.vue'),
+      'pages/projectDeclare/projectDeclare': () => import('../pages/projectDeclare/projectDeclare.vue'),
+      'pages/participatePeople/participatePeople': () => import('../pages/participatePeople/participatePeople.vue'),
     },
     application: createApplication(),
     // Control kit, font mixin, mount, then the HTTP client: all in one start-up step, before any page asks.

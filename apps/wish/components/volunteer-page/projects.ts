@@ -5,7 +5,8 @@ import type { LoginUserInfo, ProjectRecord } from '../../common/api/types'
 export type Project = Partial<ProjectRecord>
 export type Login = Partial<LoginUserInfo>
 
-const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
+/** A number field as the server may send it (a number or its text); NaN for anything else. */
+export const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 
 export const RUNNING_TAG = '#ff0000'
 export const UPCOMING_TAG = '#FFB536'

@@ -1,9 +1,9 @@
 // The member pages' texts by the kind of the user's unit (a party unit's party members, an organisation's
 // members), and the add form's field rules, the same for both.
 import type { FieldRule } from 'vant'
-import { getStorage } from '@runtime/storage'
 import { isMobile } from '@runtime/kit'
 import { notBlank } from '../../common/utils/form-rules'
+import { storedLogin } from '../../common/utils/login'
 
 export interface MemberTexts {
   listTitle: string
@@ -36,8 +36,7 @@ export function memberTexts(userType: unknown): MemberTexts {
 
 /** The texts for the login record in storage now. */
 export function storedMemberTexts(): MemberTexts {
-  const login: unknown = getStorage('loginUserInfo')
-  return memberTexts(login && typeof login === 'object' ? (login as { userType?: unknown }).userType : undefined)
+  return memberTexts(storedLogin().userType)
 }
 
 export const memberRules: Record<'name' | 'phone', FieldRule[]> = {

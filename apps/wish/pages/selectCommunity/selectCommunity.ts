@@ -1,9 +1,9 @@
 // The community report apart from its view: the preselection rule, the record reported, and the two steps
 // (the community server first, unsigned, then the wish server), which succeed only together.
 import { request } from '@runtime/http'
-import { getStorage } from '@runtime/storage'
 import { serviceCompanyReport } from '../../common/api'
-import type { CommunityArea, CommunityReport, LoginUserInfo } from '../../common/api/types'
+import type { CommunityArea, CommunityReport } from '../../common/api/types'
+import { storedLogin } from '../../common/utils/login'
 import { config } from '../../shell/config'
 
 export const REPORT_PATH = '/communityapi/ulapi/report/report'
@@ -20,8 +20,7 @@ export const isSelected = (item: Partial<CommunityArea>) => item.id !== undefine
 
 /** The record reported to both servers, from the chosen community and the stored login record. */
 export function reportOf(community: CommunityArea): CommunityReport {
-  const stored: unknown = getStorage('loginUserInfo')
-  const login = (stored && typeof stored === 'object' ? stored : {}) as Partial<LoginUserInfo>
+  const login = storedLogin()
   return { communityId: community.id, communityName: community.name, phone: login.phone ?? '', userId: login.id ?? '' }
 }
 
