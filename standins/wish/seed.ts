@@ -142,8 +142,8 @@ export function createSeed(img: (caption: string) => string, video: string) {
     status: startIn > 0 ? '未开始' : endIn < 0 ? '已结束' : '进行中', signStatus: startIn > 0 ? 2 : 1, state, orgId, orgName: orgs.find((o) => o.id === orgId)!.name,
   }))
   const declarations: Declaration[] = [
-    { orgId: 301, projectId: 2001, userIds: [401, 402, 403], createTime: timeText(200) },
-    { orgId: 302, projectId: 2001, userIds: [411, 412], createTime: timeText(190) },
+    { orgId: 301, projectId: 2001, userIds: [401, 402], createTime: timeText(200) },
+    { orgId: 302, projectId: 2001, userIds: [411], createTime: timeText(190) },
     // Eleven units serve the first project: its service groups fill more than one page.
     ...orgs.filter((o) => o.id >= 304).map((o, k) => ({ orgId: o.id, projectId: 2001, userIds: o.members.map((m) => m.id), createTime: timeText(180 - k * 6) })),
     { orgId: 303, projectId: 2001, userIds: [422], createTime: timeText(100) },

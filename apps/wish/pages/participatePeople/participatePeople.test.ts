@@ -27,10 +27,10 @@ const people = (total: number) => (p: URLSearchParams) => {
 
 describe('declared people', () => {
   it('lists the seeded project\'s people, asked for by project, ten a page', async () => {
-    await open('2001')
+    await open('2002')
     expect(t!.page().querySelector('.van-nav-bar__title')!.textContent).toBe('党员列表')
-    expect(t!.sentTo(PEOPLE).map((r) => [r.fields.pageNum, r.fields.pageSize, r.fields.projectId])).toEqual([['1', '10', '2001']])
-    expect(names()).toEqual(['刘海涛', '黄美华', '何志军', '邓文静', '谢建平'])
+    expect(t!.sentTo(PEOPLE).map((r) => [r.fields.pageNum, r.fields.pageSize, r.fields.projectId])).toEqual([['1', '10', '2002']])
+    expect(names()).toEqual(['唐小雨', '冯一鸣', '曹佳怡'])
   })
 
   it.each([
