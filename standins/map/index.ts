@@ -31,10 +31,12 @@ export function distance(a: { lon: number; lat: number }, b: { lon: number; lat:
   return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)))
 }
 
-const matches = (p: Place, keywords: string) =>
+/** Every blank-separated word of `keywords` is in the place's name, street address or kind. */
+export const matches = (p: Place, keywords: string) =>
   keywords.split(/\s+/).filter(Boolean).every((k) => p.name.includes(k) || p.address.includes(k) || p.type.includes(k))
 
-const view = (p: Place, extra: Record<string, string> = {}) => {
+/** A place as the service sends it: `location` is longitude "," latitude. */
+export const view = (p: Place, extra: Record<string, string> = {}) => {
   const { lon, lat, ...rest } = p
   return { ...rest, location: `${lon.toFixed(6)},${lat.toFixed(6)}`, ...extra }
 }

@@ -185,6 +185,22 @@ describe('details, as the detail pages read them', () => {
     expect((await ask({ key: settings.mapKey, location: ',' })).status).toBe(400)
   })
 
+  it('the place text search finds county places within the tenant district, and refuses a bad key', async () => {
+    const { fetch } = standin()
+    const ask = async (q: Record<string, string>) => {
+      const res = await fetch(`${BASE}/map/v5/place/text?${new URLSearchParams({ key: settings.mapKey, city_limit: 'true', page_size: '25', ...q })}`)
+      return { status: res.status, pois: ((await res.json()) as { pois?: Record<string, string>[] }).pois }
+    }
+    const found = await ask({ keywords: '公园', region: '510800' })
+    expect(found.pois!.map((p) => p.name)).toEqual(['西门公园', '滨江公园'])
+    expect(found.pois![0]).toMatchObject({ pname: '示例省', cityname: '示例市', adname: '云溪县', address: '城关镇西门路88号' })
+    expect(found.pois![0].location).toMatch(/^\d+\.\d+,\d+\.\d+$/)
+    expect((await ask({ keywords: '公园' })).pois).toHaveLength(2)
+    expect((await ask({ keywords: '公园', region: '110000' })).pois).toEqual([])
+    expect((await ask({ keywords: '社区', page_size: '3' })).pois).toHaveLength(3)
+    expect((await ask({ key: 'other', keywords: '公园' })).status).toBe(403)
+  })
+
   it('a job seeker reads a closed published job, not a pending or rejected one', async () => {
     const { post } = standin()
     const read = async (id: number) => (await post('/jobapi/uvapi/post/getPostDetail', { id })).status

@@ -6,6 +6,8 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { listResult, readFiles, readPage, readParams, seeded, statusEnvelope, type Envelope, type Params, type StandinService } from '../framework'
 import * as seed from './seed'
+import { matches as placeMatches, view as placeView } from '../map'
+import { seedPlaces } from '../map/seed'
 import recruitmentSettings from '../../apps/recruitment/settings.json'
 
 export interface RecruitmentStandinOptions {
@@ -808,6 +810,21 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       }
       const place = `${lon.toFixed(6)},${lat.toFixed(6)}`
       return c.json({ status: '1', info: 'OK', url: `${ctx.publicBase}/map/picture.svg?location=${place}&zoom=${encodeURIComponent(text(q.zoom) || '14')}` })
+    })
+    // ---- the map vendor's place search by text: the county's places, kept to the tenant's district ----
+    const countyPlaces = seedPlaces()
+    const countyCode = seed.areas[0].code
+    app.get('/map/v5/place/text', (c) => {
+      const q = c.req.query()
+      if (q.key !== MAP_KEY) return c.json({ status: '0', info: 'INVALID_USER_KEY' }, 403)
+      const keywords = text(q.keywords).trim()
+      const region = text(q.region)
+      const size = Math.min(Math.max(1, Math.trunc(Number(q.page_size)) || 10), 25)
+      // A text search names what it looks for; within a region only when the caller limits it to the region.
+      const inRegion = !region || q.city_limit !== 'true' || region === countyCode
+      const found = keywords && inRegion ? countyPlaces.filter((p) => placeMatches(p, keywords)) : []
+      const pois = found.slice(0, size).map((p) => placeView(p, { adcode: countyCode }))
+      return c.json({ status: '1', info: 'OK', count: String(pois.length), pois })
     })
     app.get('/map/picture.svg', (c) => {
       // Streets and blocks drawn from the place's numbers alone, with the red marker in the middle.

@@ -42,6 +42,7 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/profile/resume/company/receivedResume': () => import('../pages/profile/resume/company/receivedResume.vue'),
     'pages/profile/resume/company/personDetail': () => import('../pages/profile/resume/company/personDetail.vue'),
     'pages/profile/resume/company/selectJobs': () => import('../pages/profile/resume/company/selectJobs.vue'),
+    'pages/selectLocation/selectLocation': () => import('../pages/selectLocation/selectLocation.vue'),
   },
   application: App,
   bootstrap(app) {

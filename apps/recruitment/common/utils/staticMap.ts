@@ -9,23 +9,30 @@ export const STATIC_MAP_PATH = '/v3/staticmap'
 
 const coordinate = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '')
 
+export interface StaticMapLook {
+  /** The marker's letter ("A" on the location picker; none on the detail pages). */
+  label?: string
+  /** Width*height of the picture in points. */
+  size?: string
+}
+
 /** The service's query for a place: `location` is longitude "," latitude, as the marker's place. */
-export function staticMapQuery(place: { longitude?: unknown; latitude?: unknown }): Record<string, string> {
+export function staticMapQuery(place: { longitude?: unknown; latitude?: unknown }, look: StaticMapLook = {}): Record<string, string> {
   const location = `${coordinate(place.longitude)},${coordinate(place.latitude)}`
   return {
     key: config.mapKey,
     location,
     zoom: '14',
     scale: '2',
-    size: '375*180',
-    markers: `mid,0xFF0000,:${location}`,
+    size: look.size ?? '375*180',
+    markers: `mid,0xFF0000,${look.label ?? ''}:${location}`,
   }
 }
 
 /** The picture's address, or "" when the service gave none. */
-export async function staticMapUrl(place: { longitude?: unknown; latitude?: unknown }): Promise<string> {
+export async function staticMapUrl(place: { longitude?: unknown; latitude?: unknown }, look: StaticMapLook = {}): Promise<string> {
   try {
-    const res = await request<unknown>({ url: `${config.mapUrl}${STATIC_MAP_PATH}`, data: staticMapQuery(place) })
+    const res = await request<unknown>({ url: `${config.mapUrl}${STATIC_MAP_PATH}`, data: staticMapQuery(place, look) })
     const body = res.data as { url?: unknown } | null | undefined
     const url = body && typeof body === 'object' && typeof body.url === 'string' ? body.url.trim() : ''
     if (res.statusCode >= 200 && res.statusCode < 300 && url) return url
