@@ -58,6 +58,9 @@ const pages: [string, Record<string, string> | undefined, string][] = [
   ['pages/profile/resume/company/receivedResume', undefined, '.resume-card'],
   ['pages/profile/resume/company/personDetail', { resumeInfo: JSON.stringify({ status: 2, sourceType: 1, postId: 3001, resumeId: 4010, current: 1, receiveId: 8021 }) }, '.head__name-text'],
   ['pages/profile/resume/company/selectJobs', { id: '8020' }, '.jobs-card'],
+  ['pages/profile/companyJobs/companyResume', { jobName: encodeURIComponent('电商运营专员'), status: '1', postId: '3003' }, '.job-resume-card'],
+  ['pages/profile/companyInvitation/companyInvitation', undefined, '.invite-card'],
+  ['pages/profile/companyCollectedPerson/collectedPerson', undefined, '.person-card'],
 ]
 for (const [path, query, ready] of pages) {
   test(`${path} opens from the development host without a console error`, async ({ page, request }) => {
@@ -68,3 +71,18 @@ for (const [path, query, ready] of pages) {
     expect(errors).toEqual([])
   })
 }
+
+test('a long invitation message stands in two lines until "展开"; a short one is whole', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  const app = await openRecruitment(page, 'pages/profile/companyInvitation/companyInvitation', { storage: await companyStorage(request) })
+  const invitations = app.locator('.rt-page[data-route="pages/profile/companyInvitation/companyInvitation"]')
+  await expect(invitations.locator('.invite-card__delivered').first()).toHaveText('已自动投递至「接收简历」')
+  await invitations.getByRole('tab', { name: '待回应' }).click()
+  const long = invitations.locator('.invite-card', { hasText: '黄丽娟' })
+  await expect(long.getByRole('button', { name: '展开' })).toBeVisible()
+  await expect(invitations.locator('.invite-card', { hasText: '陈思雨' }).getByRole('button', { name: '展开' })).toHaveCount(0)
+  await long.getByRole('button', { name: '展开' }).click()
+  await expect(long.getByRole('button', { name: '展开' })).toHaveCount(0)
+  await expect(invitations.locator('.invite-card__delivered')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

@@ -599,7 +599,7 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
         })
       },
       '/businessUser/personalCenter/getBusinessResumeInvites': (p, w) =>
-        page(s.invitations.filter((i) => i.businessId === w.company!.businessId && (num(p.status) === undefined || i.status === num(p.status))).flatMap((i) => {
+        page(s.invitations.filter((i) => i.businessId === w.company!.businessId && (num(p.status) === undefined || i.status === num(p.status))).sort((a, b) => b.time.localeCompare(a.time)).flatMap((i) => {
           const r = resumeById(i.resumeId)
           return r ? [{ ...personCard(r), id: i.id, resumeId: r.id, message: i.message, time: i.time, status: i.status }] : []
         }), p),

@@ -43,6 +43,9 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/profile/resume/company/personDetail': () => import('../pages/profile/resume/company/personDetail.vue'),
     'pages/profile/resume/company/selectJobs': () => import('../pages/profile/resume/company/selectJobs.vue'),
     'pages/selectLocation/selectLocation': () => import('../pages/selectLocation/selectLocation.vue'),
+    'pages/profile/companyJobs/companyResume': () => import('../pages/profile/companyJobs/companyResume.vue'),
+    'pages/profile/companyInvitation/companyInvitation': () => import('../pages/profile/companyInvitation/companyInvitation.vue'),
+    'pages/profile/companyCollectedPerson/collectedPerson': () => import('../pages/profile/companyCollectedPerson/collectedPerson.vue'),
   },
   application: App,
   bootstrap(app) {

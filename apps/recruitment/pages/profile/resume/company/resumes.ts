@@ -126,7 +126,8 @@ export function openJobChoice(receiveId: unknown): void {
   openPage(routeWithQuery(SELECT_JOBS_PAGE, { id: receiveId as Id }))
 }
 
-function decoded(raw: string): string {
+/** A query text that may come encoded once more; one that does not decode stays as it is. */
+export function decoded(raw: string): string {
   try {
     return decodeURIComponent(raw)
   } catch {
