@@ -193,8 +193,11 @@ describe('what each mode writes into the page below', () => {
     expect(shown().reloads).toBe(0)
   })
 
-  it('says so when nothing is chosen, and stays', async () => {
-    await openTree({ type: 5, checkList: [] }, () => ({ form: reactive({ targetPost: '', targetPostId: '' }) }))
+  it.each([
+    ['an empty checkList', 5, [], () => ({ form: reactive({ targetPost: '', targetPostId: '' }) })],
+    ['the opener passing its empty choice', 7, [{ name: '', id: '' }], listFields],
+  ])('says so when nothing is chosen, with %s, and stays', async (_what, type, checkList, make) => {
+    await openTree({ type, checkList }, make)
     await confirm()
     expect(toasts()).toEqual(['请至少选择一项'])
     expect(t!.route()).toBe(TREE)

@@ -35,15 +35,19 @@ export function modeOf(type: string | undefined): number | undefined {
 
 /**
  * The opener's current choice from the query. A text that is not JSON, or JSON that is not a list, counts as
- * no choice: the picker still opens. Members that are not records are left out.
+ * no choice: the picker still opens. Members that are not records are left out, and so is an entry without
+ * an id (an opener with nothing chosen may pass [{id: "", name: ""}]): confirming it would write an empty
+ * choice as if one had been made.
  */
 export function parseCheckList(text: string | undefined): ChoiceEntry[] {
   if (!text) return []
+  let parsed: unknown
   try {
-    return recordList<ChoiceEntry>(JSON.parse(text), 'tree checkList')
+    parsed = JSON.parse(text)
   } catch {
     return []
   }
+  return recordList<ChoiceEntry>(parsed, 'tree checkList').filter((e) => e.id !== undefined && e.id !== null && String(e.id).trim() !== '')
 }
 
 /** The list the component shows: the feed's, headed by 不限 where the mode has it; mode 8 keeps the top level as leaves. */
