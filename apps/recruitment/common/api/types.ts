@@ -419,28 +419,29 @@ export interface ChangeApplyStatus {
 export interface ResumeFilters {
   sortType?: number
   keyword?: string
-  educationRequire?: number | string
-  minEducation?: number | string
-  employmentForm?: string
-  workingYearsRequire?: number | string
-  minWorkingYears?: number | string
-  maxWorkingYears?: number | string
-  minimumWage?: number | string
-  maximumWage?: number | string
+  educationRequire?: number | string | null
+  minEducation?: number | string | null
+  employmentForm?: string | null
+  workingYearsRequire?: number | string | null
+  minWorkingYears?: number | string | null
+  maxWorkingYears?: number | string | null
+  minimumWage?: number | string | null
+  maximumWage?: number | string | null
 }
 
 /** Job filters of the public job list. */
 export interface JobFilters {
   sortType?: number
-  latitude?: string | number
-  longitude?: string | number
+  latitude?: string | number | null
+  longitude?: string | number | null
   keyword?: string
-  minimumWage?: number | string
-  maximumWage?: number | string
-  employmentForm?: string
-  workingYearsRequire?: number | string
-  experienceStart?: number | string
-  experienceEnd?: number | string
-  industry?: string | Id[]
-  postGroup?: string
+  minimumWage?: number | string | null
+  maximumWage?: number | string | null
+  employmentForm?: string | null
+  workingYearsRequire?: number | string | null
+  experienceStart?: number | string | null
+  experienceEnd?: number | string | null
+  industry?: string | Id[] | null
+  /** A post group's id. */
+  postGroup?: Id | null
 }

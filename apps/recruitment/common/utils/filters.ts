@@ -42,8 +42,8 @@ export interface JobFilterForm {
   industry: string
   /** Only on the lists with a post-group filter; each request sends the current group's id instead. */
   postGroup?: string
-  latitude?: unknown
-  longitude?: unknown
+  latitude?: string | number
+  longitude?: string | number
   pageNum: number
   pageSize: number
   /** Only on the job search results. */
@@ -76,7 +76,7 @@ export interface PostInfo {
 export function jobFilterForm(opts: { withPostGroup: boolean; position?: Record<string, unknown> }): JobFilterForm {
   const form: JobFilterForm = {
     minimumWage: null, maximumWage: null, employmentForm: null, workingYearsRequire: null, experienceStart: null, experienceEnd: null,
-    sortType: 3, industry: '', latitude: opts.position?.latitude, longitude: opts.position?.longitude, pageNum: 1, pageSize: 10,
+    sortType: 3, industry: '', ...coordinates(opts.position, undefined), pageNum: 1, pageSize: 10,
   }
   if (opts.withPostGroup) form.postGroup = ''
   return form
@@ -197,18 +197,18 @@ export function filterWage(min: unknown, max: unknown): string {
  * The tree picker's address. The current choice goes with it only while its chip shows: a removed chip leaves
  * its choice behind (the industry's id, say), which must not come back as preselected.
  */
-export function treePickerUrl(type: number, current?: { id: unknown; name: unknown }): string {
-  return routeWithQuery('/pages/treesPage/tree', { type, checkList: current ? JSON.stringify([current]) : '[]' })
+export function treePickerUrl(type: number, checkList?: { id: unknown; name: unknown }[]): string {
+  return routeWithQuery('/pages/treesPage/tree', { type, checkList: checkList && JSON.stringify(checkList) })
 }
 
 const hasChip = (filters: FilterChip[], type: number) => filters.some((f) => f.filterType === type)
 
 export function industryPickerUrl(filters: FilterChip[], form: JobFilterForm, industryId: unknown): string {
-  return treePickerUrl(7, hasChip(filters, FILTER.industry) ? { name: form.industry, id: industryId } : undefined)
+  return treePickerUrl(7, hasChip(filters, FILTER.industry) ? [{ name: form.industry, id: industryId }] : [])
 }
 
 export function postGroupPickerUrl(filters: FilterChip[], postInfo: PostInfo): string {
-  return treePickerUrl(8, hasChip(filters, FILTER.postGroup) ? { id: postInfo.id, name: postInfo.title } : undefined)
+  return treePickerUrl(8, hasChip(filters, FILTER.postGroup) ? [{ id: postInfo.id, name: postInfo.title }] : [])
 }
 
 /**
@@ -222,6 +222,8 @@ export function applyProfession(form: TalentFilterForm, filters: FilterChip[], n
 
 // ---- requests ----
 
+export type JobListBody = Omit<JobFilterForm, 'postGroup'> & { postGroup?: string | number }
+
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
@@ -233,20 +235,21 @@ export function jobListBody(
   form: JobFilterForm,
   page: { pageNum: number; pageSize: number },
   where: { postInfo?: PostInfo; selectedLocation?: Record<string, unknown>; defaultLocation?: Record<string, unknown> },
-): Record<string, unknown> {
+): JobListBody {
   const { latitude: _lat, longitude: _lon, postGroup: _group, ...fields } = form
-  const body: Record<string, unknown> = {
+  const body: JobListBody = {
     ...fields,
     industry: form.industry === '行业不限' ? '' : form.industry,
     ...page,
     ...coordinates(where.selectedLocation, where.defaultLocation),
   }
-  if (given(where.postInfo?.id)) body.postGroup = where.postInfo!.id
+  const group = where.postInfo?.id
+  if (typeof group === 'string' ? group !== '' : typeof group === 'number') body.postGroup = group as string | number
   return body
 }
 
 /** The body of a talent list: every field of its form with the page. */
-export function talentListBody(form: TalentFilterForm, page: { pageNum: number; pageSize: number }): Record<string, unknown> {
+export function talentListBody(form: TalentFilterForm, page: { pageNum: number; pageSize: number }): TalentFilterForm {
   return { ...form, ...page }
 }
 
