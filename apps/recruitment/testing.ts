@@ -7,9 +7,10 @@ import { memoryHost, type LaunchOptions, type MemoryHost } from '@runtime/host'
 import type { FetchLike } from '@runtime/http'
 import { memoryBackend } from '@runtime/storage'
 import { reachBottom, scriptedStandins, stubPage, until, type Reply, type SentRequest as StandinRequest } from '@client/testing/harness'
-import { navigateTo } from '@runtime/pages'
+import { navigateBack, navigateTo, usePageBelow, usePageContext } from '@runtime/pages'
 import { getApp } from '@runtime/app'
 import { routeWithQuery } from '@runtime/kit'
+import { replaceChip } from './common/utils/filters'
 import settings from './settings.json'
 import { definition } from './shell/definition'
 import { routeTable } from './shell/routes'
@@ -175,4 +176,39 @@ export async function openOverHome(route: string, query: Record<string, unknown>
   await t.until(() => t.route() === route && t.page().querySelector(opts.ready), 10000)
   await t.flush(10)
   return t
+}
+
+/**
+ * The tree picker, played for the lists it filters: it writes `pick` as the real one does in modes 2
+ * (profession), 7 (industry) and 8 (post group) into the page below, into its child list where it has one,
+ * and goes back. Its button "确认选择" shows the query it was opened with.
+ */
+export const treePicker = {
+  pick: { id: 'i3' as unknown, name: '建筑业' },
+  page: defineComponent({
+    setup() {
+      const below = usePageBelow<Record<string, any>>()
+      const query = usePageContext()!.query
+      function confirm() {
+        const page = below()!
+        const type = Number(query.type)
+        const { id, name } = treePicker.pick
+        if (type === 2) page.postName = name
+        else {
+          const target = page.child ?? page
+          if (type === 7) {
+            target.form.industry = name === '不限' ? '' : name
+            target.industryId = id
+            replaceChip(target.filters, { title: name === '不限' ? '行业不限' : name, filterType: 5 })
+          } else {
+            replaceChip(target.filters, { title: name, id, filterType: 6 })
+            target.postInfo = { title: name, id }
+          }
+          target.reload()
+        }
+        void navigateBack()
+      }
+      return () => h('button', { class: 'tree-confirm', onClick: confirm }, `确认选择 ${JSON.stringify(query)}`)
+    },
+  }),
 }

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { emit } from '@runtime/events'
-import { getCurrentPages, navigateBack, usePageBelow, usePageContext } from '@runtime/pages'
+import { getCurrentPages, navigateBack } from '@runtime/pages'
 import { clearUiLog } from '@runtime/ui'
-import { ok, openOverHome, stored, type PageTestOptions, type RecruitPageTest } from '../../testing'
-import { replaceChip, type FilterChip } from '../../common/utils/filters'
+import { ok, openOverHome, stored, treePicker, type PageTestOptions, type RecruitPageTest } from '../../testing'
 
 const POST_LIST = '/jobapi/uvapi/post/getPostList'
 const ALL_JOBS = 'pages/allJobs/index'
@@ -17,27 +15,11 @@ afterEach(() => {
   clearUiLog()
 })
 
-// The tree picker in its post-group mode, played: it writes the group into the page below and goes back.
-const TreeStub = defineComponent({
-  setup() {
-    const below = usePageBelow<Record<string, any>>()
-    const query = usePageContext()!.query
-    function confirm() {
-      const page = below()!
-      replaceChip(page.filters as FilterChip[], { title: '交通物流', id: 'p3', filterType: 6 })
-      page.postInfo = { title: '交通物流', id: 'p3' }
-      page.reload()
-      void navigateBack()
-    }
-    return () => h('button', { class: 'tree-confirm', onClick: confirm }, `确认选择 ${JSON.stringify(query)}`)
-  },
-})
-
 const all = (selector: string) => Array.from(t!.page().querySelectorAll<HTMLElement>(selector))
 const chips = () => all('.filter-bar__chip-title').map((e) => e.textContent)
 
 async function open(query: Record<string, unknown> = {}, opts: Omit<PageTestOptions, 'pages'> = {}) {
-  t = await openOverHome(ALL_JOBS, query, { ...opts, pages: { [TREE]: TreeStub }, ready: '.job-card, .rt-list__empty, .rt-list__error' })
+  t = await openOverHome(ALL_JOBS, query, { ...opts, pages: { [TREE]: treePicker.page }, ready: '.job-card, .rt-list__empty, .rt-list__error' })
   return t
 }
 const group = (id: unknown, postGroup: string) => ({ postInfo: JSON.stringify({ id, postGroup }) })
@@ -61,6 +43,7 @@ describe('all jobs', () => {
     await t!.tap('职业')
     await t!.until(() => t!.route() === TREE)
     expect(JSON.parse(getCurrentPages().at(-1)!.options.checkList)).toEqual([{ id: 'g2', name: '医护' }])
+    treePicker.pick = { id: 'p3', name: '交通物流' }
     await t!.tap('.tree-confirm')
     await t!.until(() => t!.route() === ALL_JOBS && t!.bodies(POST_LIST).length === 3)
     expect(chips()).toEqual(['全职', '交通物流'])

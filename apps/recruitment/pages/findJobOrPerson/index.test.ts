@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { emit } from '@runtime/events'
-import { getCurrentPages, navigateBack, switchTab, usePageBelow, usePageContext } from '@runtime/pages'
+import { getCurrentPages, navigateBack, switchTab } from '@runtime/pages'
 import { clearUiLog, uiLog } from '@runtime/ui'
 import { parseUrl } from '@runtime/kit'
-import { fail, ok, startRecruitmentPages, stored, stubPage, type PageTestOptions, type RecruitPageTest } from '../../testing'
-import { replaceChip, type FilterChip } from '../../common/utils/filters'
+import { fail, ok, startRecruitmentPages, stored, stubPage, treePicker, type PageTestOptions, type RecruitPageTest } from '../../testing'
 
 const POST_LIST = '/jobapi/uvapi/post/getPostList'
 const RESUME_LIST = '/jobapi/blapi/businessIndex/resumePage'
@@ -20,36 +18,6 @@ afterEach(() => {
   clearUiLog()
 })
 
-// The tree picker, played: it writes what the real one writes in modes 2, 7 and 8 into the page below (into
-// its child list where it has one) and goes back.
-let treePick = { id: 'i3' as unknown, name: '建筑业' }
-const TreeStub = defineComponent({
-  setup() {
-    const below = usePageBelow<Record<string, any>>()
-    const query = usePageContext()!.query
-    function confirm() {
-      const page = below()!
-      const type = Number(query.type)
-      const { id, name } = treePick
-      if (type === 2) page.postName = name
-      else {
-        const target = page.child ?? page
-        if (type === 7) {
-          target.form.industry = name === '不限' ? '' : name
-          target.industryId = id
-          replaceChip(target.filters as FilterChip[], { title: name === '不限' ? '行业不限' : name, filterType: 5 })
-        } else {
-          replaceChip(target.filters as FilterChip[], { title: name, id, filterType: 6 })
-          target.postInfo = { title: name, id }
-        }
-        target.reload()
-      }
-      void navigateBack()
-    }
-    return () => h('button', { class: 'tree-confirm', onClick: confirm }, `确认选择 ${JSON.stringify(query)}`)
-  },
-})
-
 const all = (selector: string, root: ParentNode = t!.page()) => Array.from(root.querySelectorAll<HTMLElement>(selector))
 const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
 const chips = () => texts('.filter-bar__chip-title')
@@ -61,7 +29,7 @@ async function find(opts: PageTestOptions = {}) {
   t = await startRecruitmentPages({
     path: FIND,
     ...opts,
-    pages: { [TREE]: TreeStub, [LOCATION]: stubPage(LOCATION), 'pages/profile/index': stubPage('pages/profile/index'), ...opts.pages },
+    pages: { [TREE]: treePicker.page, [LOCATION]: stubPage(LOCATION), 'pages/profile/index': stubPage('pages/profile/index'), ...opts.pages },
   })
   await t.until(() => t!.route() === FIND && t!.page().querySelector('.job-card, .person-card, .rt-list__empty, .rt-list__error'))
   await t.flush(5)
@@ -97,7 +65,7 @@ const confirmWage = async () => {
 }
 
 async function pickInTree(entry: string, choice: { id: unknown; name: string }) {
-  treePick = choice
+  treePicker.pick = choice
   const before = t!.bodies(POST_LIST).length
   await t!.tap(entry)
   await t!.until(() => t!.route() === TREE)
@@ -308,14 +276,14 @@ describe('the find tab for a company user', () => {
     await t!.until(() => chips().length === 1)
     await t!.flush(5)
     expect(lastResumeBody()).toMatchObject({ educationRequire: 1, minEducation: 0 })
-    treePick = { id: 9006, name: '护士' }
+    treePicker.pick = { id: 9006, name: '护士' }
     await t!.tap('职位')
     await t!.until(() => t!.route() === TREE)
     expect(getCurrentPages().at(-1)!.options).toEqual({ type: '2' })
     await t!.tap('.tree-confirm')
     await t!.until(() => lastResumeBody().keyword === '护士')
     expect(chips()).toEqual(['10年以上', '护士'])
-    treePick = { id: '0', name: '不限' }
+    treePicker.pick = { id: '0', name: '不限' }
     await t!.tap('职位')
     await t!.until(() => t!.route() === TREE)
     await t!.tap('.tree-confirm')
