@@ -21,7 +21,7 @@ afterEach(() => {
 const openedPages = [
   'pages/jobsContent/jobsDetail/jobsDetail', 'pages/companyContent/companyDetail/companyDetail', 'pages/personContent/personDetail/personDetail',
   'pages/activity/activityDetail/activityDetail', 'pages/index/messageCenter/messageCenter', 'pages/index/messageCenter/jobList',
-  'pages/index/messageCenter/personList', 'pages/brandPublicity/index',
+  'pages/index/messageCenter/personList', 'pages/brandPublicity/index', 'pages/allJobs/index',
 ]
 
 async function home(opts: PageTestOptions = {}) {
