@@ -45,7 +45,6 @@ test('publishes a post with a picture, a topic and a place', async ({ page }) =>
 
   const result = app.locator('.rt-page[data-route="pages/varo_community/publishPostResult/publishPostResult"]')
   await expect(result.getByText('发帖成功').last()).toBeVisible()
-  await page.screenshot({ path: 'test-results/publish-result.png' })
   await result.getByRole('button', { name: '确认' }).click()
   await expect(home).toBeVisible()
   expect(errors).toEqual([])
@@ -53,7 +52,7 @@ test('publishes a post with a picture, a topic and a place', async ({ page }) =>
 
 for (const [path, query, selector] of [
   ['pages/varo_community/publishPosts/publishPosts', { code: 'shenghuoquan' }, '[name="title"]'],
-  ['pages/varo_community/publishPostResult/publishPostResult', {}, '.publish-result__text'],
+  ['pages/varo_community/publishPostResult/publishPostResult', {}, '.result-view__text'],
   ['pages/varo_community/selectAddress/selectAddress', { isLocation: 'false' }, '.address-item'],
   ['pages/varo_community/selectPostList/selectPostList', { plateCode: 'shenghuoquan' }, '.select-topics__row'],
 ] as [string, Record<string, string>, string][]) {

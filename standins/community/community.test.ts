@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { request, setTransport } from '@runtime/http'
+import { request, setTransport, uploadFile } from '@runtime/http'
 import { uploadToObjectStorage } from '@runtime/object-storage'
 import { configureStorage, memoryBackend, setStorage } from '@runtime/storage'
 import { registerFile } from '@runtime/ui'
@@ -157,5 +157,29 @@ describe('community stand-ins', () => {
     const api = setUp()
     const reply = await api.getKnowledgeList({ categoryId: 'k5', communityId: 'c101', pageNum: 3, pageSize: 10 })
     expect([reply!.results.length, reply!.total]).toEqual([3, 23])
+  })
+
+  it('rates an answered or closed message once, and a rating shows in the next read', async () => {
+    const api = setUp()
+    const messages = (await api.getMyMessageList({ pageNum: 1, pageSize: 50, communityId: 'c101' }))!.results
+    const waiting = messages.filter((m) => [2, 3].includes(m.state) && !m.score)
+    expect(new Set(waiting.map((m) => m.state))).toEqual(new Set([2, 3]))
+    for (const m of waiting) expect((await api.addEvaluate({ messageId: m.id, score: 4, content: '' }))!.status).toBe(200)
+    await expect(api.addEvaluate({ messageId: waiting[0].id, score: 5, content: '' })).rejects.toMatchObject({ msg: '该留言已评价' })
+    await expect(api.addEvaluate({ messageId: messages.find((m) => m.state === 1)!.id, score: 5, content: '' })).rejects.toMatchObject({ msg: '当前状态不可评价' })
+    const read = (await api.getMyMessageDetail({ id: waiting[1].id }))!.data
+    expect([read.score, read.replyList.filter((r) => r.type === 3).length]).toEqual([4, 1])
+  })
+
+  it("stores the message form's picture sent as a file and answers its address; a sent message is listed first", async () => {
+    const api = setUp()
+    const filePath = registerFile(new File(['png-bytes'], 'lamp.png', { type: 'image/png' }))
+    const res = await uploadFile({ url: `${ROOT}/community/communityapi/ulapi/admin/signature`, filePath, name: 'files', formData: { communityId: 'c101' }, header: { utoken: dev.utoken } })
+    const url = (res.data as { url: string }).url
+    expect((await request({ url })).data).toBe('png-bytes')
+    const saved = (await api.saveCommunityFile({ communityId: 'c101', fileName: 'lamp.png', fileType: 1, url }))!.data
+    await api.addMessage({ title: '路灯', description: '东门路灯不亮', adcode: '', contacts: '张伟', phone: '13800138000', ids: [saved], communityId: 'c101' })
+    const first = (await api.getMyMessageList({ pageNum: 1, pageSize: 10, communityId: 'c101' }))!.results[0]
+    expect(first).toMatchObject({ description: '东门路灯不亮', state: 1, fileList: [{ path: url }] })
   })
 })

@@ -65,7 +65,7 @@ export const CommunityApi = {
   shopDetails: op('/communityapi/ulapi/shop/shopDetails'),
   couponList: op<Community, PageResultReply<CouponInfo>>('/communityapi/uvapi/coupon/preferredCoupons'),
   addEvaluate: op<{ content: string; score: number; messageId: string | number }, StatusReply>('/communityapi/ulapi/communityMessage/addEvaluate'),
-  addMessage: op<Community & { title: string; description: string; address: string; adcode: string; contacts: string; phone: string; longitude: number | string; latitude: number | string; ids: MessageFile[] }, StatusReply>('/communityapi/ulapi/communityMessage/addMessage'),
+  addMessage: op<Community & { title: string; description: string; address?: string; adcode: string; contacts: string; phone: string; longitude?: number | string; latitude?: number | string; ids: MessageFile[] }, StatusReply>('/communityapi/ulapi/communityMessage/addMessage'),
   getMyMessageDetail: op<{ id: string | number }, DataReply<Message>>('/communityapi/ulapi/communityMessage/getMyMessageDetail'),
   getMyMessageList: op<Community & PageQuery, PageResultReply<Message>>('/communityapi/ulapi/communityMessage/getMyMessageList'),
   getCommunityByCode: op<{ areaCode: string }, DataReply<CommunityInfo | null>>('/communityapi/uvapi/baseInfo/getCommunityByCode'),

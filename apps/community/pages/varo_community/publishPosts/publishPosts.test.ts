@@ -156,7 +156,7 @@ describe('post form', () => {
     await t!.until(() => t!.route() === RESULT)
     expect(successes.value).toBe(1)
     expect(t!.stored('defaultSelectTopics')).toEqual([])
-    await t!.until(() => page().querySelector('.publish-result__text'))
+    await t!.until(() => page().querySelector('.result-view__text'))
     await backAction()
     await t!.flush(10)
     expect(page().querySelector('.opener')).not.toBeNull()
