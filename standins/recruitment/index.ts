@@ -84,16 +84,25 @@ function newState() {
 type State = ReturnType<typeof newState>
 
 function applicationsSeed(): Record<number, Record<string, unknown>> {
-  const base = (userId: number, name: string, status: number) => ({
-    userId, name, status, logo: `pic:company-${userId}`, businessLicenseUrl: 'pic:licence', creditCode: `91510800MA6${userId}XK`,
-    industry: '农、林、牧、渔业', profile: `${name}的企业简介`, address: '云溪县城关镇', responsiblePerson: seed.seekers.find((s) => s.id === userId)!.name,
-    phone: seed.seekers.find((s) => s.id === userId)!.phone, annex: [{ type: 0, url: 'pic:booth' }],
-  })
+  // The identification form's own record, field by field as the form sends it back.
+  const base = (userId: number, name: string, status: number, idCard: string) => {
+    const seeker = seed.seekers.find((s) => s.id === userId)!
+    return {
+      userId, status, address: '云溪县城关镇东环路88号', latitude: '32.5761', longitude: '105.2249', name, tel: '0839-5212888', email: '',
+      corporateIdCardNo: idCard, corporateName: seeker.name, uniformSocialCreditCode: `91510800MA6${userId}XK1`,
+      businessLicenseUrl: 'pic:licence', region: '', industry: '农、林、牧、渔业', jobs: '', profile: `${name}的企业简介`,
+      corporatePhone: seeker.phone, logo: `pic:company-${userId}`, verificationCode: '', province: '四川省', city: '云溪市', district: '云溪县',
+      annex: [{ type: 0, url: 'pic:booth' }], isModify: '', industryIds: 'i1',
+    }
+  }
   return {
-    1001: { ...base(1001, '云溪县绿源农业科技有限公司', 1), logo: 'pic:company-2001' },
-    1002: base(1002, '云溪县秀英家政服务部', 0),
-    1003: { ...base(1003, '云溪县建国五金经营部', 2), rejectionInstructions: '营业执照照片不清晰，请重新上传后再提交' },
-    1006: { ...base(1006, '云溪县人民医院', 1), logo: 'pic:company-2002' },
+    1001: { ...base(1001, '云溪县绿源农业科技有限公司', 1, '510823198803150016'), logo: 'pic:company-2001' },
+    1002: base(1002, '云溪县秀英家政服务部', 0, '51082319910722002X'),
+    1003: { ...base(1003, '云溪县建国五金经营部', 2, '51082319851201003X'), industry: '批发和零售业', industryIds: 'i4', rejectionInstructions: '营业执照照片不清晰，请重新上传后再提交' },
+    1006: {
+      ...base(1006, '云溪县人民医院', 1, '510823197906180045'), logo: 'pic:company-2002', industry: '卫生和社会工作', industryIds: 'i5',
+      address: '云溪县城关镇人民路12号', latitude: '32.5812', longitude: '105.2301',
+    },
   }
 }
 

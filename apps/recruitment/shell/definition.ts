@@ -48,6 +48,13 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/profile/companyJobs/companyResume': () => import('../pages/profile/companyJobs/companyResume.vue'),
     'pages/profile/companyInvitation/companyInvitation': () => import('../pages/profile/companyInvitation/companyInvitation.vue'),
     'pages/profile/companyCollectedPerson/collectedPerson': () => import('../pages/profile/companyCollectedPerson/collectedPerson.vue'),
+    'pages/profile/companyIdentification/identification': () => import('../pages/profile/companyIdentification/identification.vue'),
+    'pages/profile/companyIdentification/setDetailAddress': () => import('../pages/profile/companyIdentification/setDetailAddress.vue'),
+    'pages/profile/companyJobs/addJobs/setDetailAddress': () => import('../pages/profile/companyJobs/addJobs/setDetailAddress.vue'),
+    'pages/profile/companyIdentification/identificationStatus': () => import('../pages/profile/companyIdentification/identificationStatus.vue'),
+    'pages/profile/companyIdentification/modifyStatus': () => import('../pages/profile/companyIdentification/modifyStatus.vue'),
+    'pages/profile/companyBindEmail/bindEmail': () => import('../pages/profile/companyBindEmail/bindEmail.vue'),
+    'pages/profile/feedback/feedback': () => import('../pages/profile/feedback/feedback.vue'),
   },
   application: App,
   bootstrap(app) {

@@ -22,7 +22,7 @@ const asJobSeeker: Case[] = [
   ['userSaveFileFeedback', { filePath: 'http://standins.test/oss/recruit/feedback/user/a.png' }, 'obj'],
   ['isBusinessUser', undefined, 'obj'],
   ['getBusinessApplyStatus', undefined, 'obj'],
-  ['userBusinessApply', { name: '云溪县思雨文化工作室', responsiblePerson: '陈思雨', phone: '13808161004' }, 'plain'],
+  ['userBusinessApply', { name: '云溪县思雨文化工作室', corporateName: '陈思雨', corporatePhone: '13808161004' }, 'plain'],
   ['getBusinessApplyDetails', undefined, 'obj'],
   ['getUserInfo', undefined, 'obj'],
   ['addResume', { name: '陈思雨', sex: 2, targetPost: '活动策划', phone: '13808161004', userType: 2 }, 'plain'],

@@ -170,24 +170,33 @@ export interface PersonCard {
   phone?: string
 }
 
+/** The identification form's record, sent whole and loaded back whole. */
 export interface BusinessApply {
-  id?: Id
-  name?: string
-  logo?: string
-  businessLicenseUrl?: string
-  creditCode?: string
-  industry?: string | Id[]
-  profile?: string
   address?: string
   latitude?: string | number
   longitude?: string | number
+  name?: string
+  tel?: string
+  email?: string
+  corporateIdCardNo?: string
+  corporateName?: string
+  uniformSocialCreditCode?: string
+  businessLicenseUrl?: string
+  region?: string
+  /** Names joined with ",". */
+  industry?: string
+  jobs?: string
+  profile?: string
+  corporatePhone?: string
+  logo?: string
+  verificationCode?: string
   province?: string
   city?: string
   district?: string
-  responsiblePerson?: string
-  phone?: string
-  code?: string
-  annex?: { type: number; url: string }[]
+  annex?: { type: number; url: string; [field: string]: unknown }[]
+  isModify?: string
+  /** Ids joined with ","; the number 0 for none. */
+  industryIds?: string | number
   [field: string]: unknown
 }
 
