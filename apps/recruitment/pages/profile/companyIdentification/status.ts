@@ -1,7 +1,7 @@
 // What the two identification status pages draw for a status: picture, text, opinion box, hint and button.
-import start from '../../../static/profile/start.svg'
-import waiting from '../../../static/profile/identity-ing.svg'
-import refused from '../../../static/profile/fail.svg'
+import start from '../../../static/profile/start.svg?no-inline'
+import waiting from '../../../static/profile/identity-ing.svg?no-inline'
+import refused from '../../../static/profile/fail.svg?no-inline'
 
 export const HINT = '点击下方按钮进行认证申请'
 const NOT_YET = '您还不是“企业/机构”身份'
