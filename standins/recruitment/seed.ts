@@ -3,7 +3,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { base64UrlEncodeText } from '../../runtime/kit/encoding'
-import settings from '../../apps/recruitment/settings.json'
+import settings from '../../apps/recruitment/settings.json' with { type: 'json' }
 
 /** The tenant the development host launches with. */
 export const TENANT = { lesseeCode: settings.standin.lesseeCode, lesseeId: settings.standin.lesseeId }

@@ -1,6 +1,8 @@
 // The rules of the profile tab's two centres: the header's opacity by scroll offset, the counters' badges,
 // and the menu texts of the company centre.
+import { getCurrentInstance, onUnmounted } from 'vue'
 import { getStorage } from '@runtime/storage'
+import { switchTab } from '@runtime/pages'
 import { displayText, isSet } from '../../common/utils/display'
 
 export type CentreName = 'userIndex' | 'companyIndex'
@@ -50,4 +52,17 @@ export const emailText = (bound: unknown) => (bound === true ? '已绑定，修�
 export function storedServicePhone(): string {
   const config = getStorage<unknown>('config')
   return config && typeof config === 'object' ? displayText((config as { servicePhone?: unknown }).servicePhone) : ''
+}
+
+/**
+ * After a save on a page of the profile: back to the profile tab a moment later, so the toast is read first.
+ * A page closed meanwhile does not switch.
+ */
+export function useBackToProfileLater(ms = 500): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (getCurrentInstance()) onUnmounted(() => clearTimeout(timer))
+  return () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => void switchTab('/pages/profile/index'), ms)
+  }
 }

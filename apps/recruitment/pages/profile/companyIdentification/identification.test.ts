@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, usePageBelow, usePageContext } from '@runtime/pages'
+import { getCurrentPages, navigateTo } from '@runtime/pages'
 import { clearUiLog, resetFileChooser, setFileChooser, uiLog } from '@runtime/ui'
 import { fakeClock } from '@runtime/testing'
 import { fakeFile } from '@client/testing/uploads'
 import { fail, ok, startRecruitmentPages, stubPage, type PageTestOptions, type RecruitPageTest } from '../../../testing'
 import { useRecruitStore } from '../../../store'
+import { locationStandIn, treeStandIn } from '../components/pickerStandIns'
 import { blankForm, fieldError, industryCheckList, overlayLoaded, type RuleField } from './identification'
 
 const ROUTE = 'pages/profile/companyIdentification/identification'
@@ -100,42 +100,6 @@ async function tap(selector: string) {
   $(selector)!.click()
   await t!.flush(10)
 }
-
-// The tree picker as it acts for this form: it reads the choice from its query and writes the new one into
-// the page below's form.
-const treeStandIn = defineComponent({
-  setup() {
-    const below = usePageBelow<{ form: { industry: string; industryIds: string } }>()
-    const page = usePageContext()!
-    const pick = async () => {
-      const form = below()!.form!
-      form.industry = '制造业,建筑业'
-      form.industryIds = 'i2,i3'
-      await navigateBack()
-    }
-    return () => h('div', [h('p', { class: 'tree-standin__query' }, page.query.checkList), h('button', { class: 'tree-standin__pick', onClick: pick }, '确认选择')])
-  },
-})
-
-// The location picker: a pick writes the store and the address page's two texts; its bar's back empties the store.
-const PLACE = { pname: '四川省', cityname: '云溪市', adname: '乔庄镇', name: '工业园区', address: '创业路5号', location: '105.2410,32.5530' }
-const locationStandIn = defineComponent({
-  setup() {
-    const below = usePageBelow<{ address: string; pcAddress: string }>()
-    const store = useRecruitStore()
-    const pick = () => {
-      const record = { longitude: '105.2410', latitude: '32.5530', pcAddress: '四川省云溪市乔庄镇', address: '乔庄镇工业园区创业路5号', locationInfo: PLACE }
-      store.setLocation(record)
-      below()!.address = record.address
-      below()!.pcAddress = record.pcAddress
-    }
-    const back = () => {
-      store.resetLocation()
-      void navigateBack()
-    }
-    return () => h('div', [h('button', { class: 'location-standin__pick', onClick: pick }, 'pick'), h('button', { class: 'location-standin__back', onClick: back }, 'back'), h('button', { class: 'location-standin__save', onClick: () => navigateBack() }, '保存')])
-  },
-})
 
 /** The form over the home (and, with `below`, over a further page), as the status pages open it. */
 async function open(query: Record<string, string> = {}, opts: PageTestOptions & { before?: () => void; below?: string } = {}) {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, usePageBelow } from '@runtime/pages'
+import { getCurrentPages, navigateBack, navigateTo } from '@runtime/pages'
 import { routeWithQuery } from '@runtime/kit'
 import { clearUiLog, uiLog } from '@runtime/ui'
 import { startRecruitmentPages, stubPage, type RecruitPageTest } from '../../../testing'
 import { useRecruitStore } from '../../../store'
+import { locationStandIn, PICKED_PLACE as PICKED } from './pickerStandIns'
 
 const IDENTIFICATION = 'pages/profile/companyIdentification/setDetailAddress'
 const JOB = 'pages/profile/companyJobs/addJobs/setDetailAddress'
@@ -30,28 +30,6 @@ async function typeDetail(value: string) {
   detail().dispatchEvent(new Event('input'))
   await t!.flush(2)
 }
-
-const PICKED = {
-  longitude: '105.2410', latitude: '32.5530', pcAddress: '四川省云溪市乔庄镇', address: '乔庄镇工业园区创业路5号',
-  locationInfo: { pname: '四川省', cityname: '云溪市', adname: '乔庄镇', name: '工业园区', address: '创业路5号' },
-}
-// The location picker: each pick writes the store and this page's two texts; its bar's back empties the store.
-const locationStandIn = defineComponent({
-  setup() {
-    const below = usePageBelow<{ address: string; pcAddress: string }>()
-    const store = useRecruitStore()
-    const pick = () => {
-      store.setLocation(PICKED)
-      below()!.address = PICKED.address
-      below()!.pcAddress = PICKED.pcAddress
-    }
-    const back = () => {
-      store.resetLocation()
-      void navigateBack()
-    }
-    return () => h('div', [h('button', { class: 'location-standin__pick', onClick: pick }, 'pick'), h('button', { class: 'location-standin__back', onClick: back }, 'back')])
-  },
-})
 
 async function open(page: string, form?: Record<string, unknown>) {
   t = await startRecruitmentPages({
