@@ -2,7 +2,7 @@
 // is no JSON, data that are null or of the wrong type, lists with members that are no records), nothing is
 // thrown into the page, the screens keep their bars and tabs, lists end in their retry or show their good rows.
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearUiLog } from '@runtime/ui'
+import { clearUiLog, uiLog } from '@runtime/ui'
 import { ok, startWish, type WishTestApp, type Reply } from './testing'
 
 let t: WishTestApp | undefined
@@ -73,5 +73,43 @@ describe('faulty server', () => {
     expect(texts('.unit-ranking-box .rank-row__name')).toEqual(['单位1'])
     await t.tap('.index__tab:nth-child(3)')
     expect(texts('.my-wish .wish-item__name')).toEqual(['居民3'])
+  })
+
+  it.each(faults)('%s: the project pages stand, their lists end in their retry or empty', async (_, reply) => {
+    const PROJECT = ['/wishapi/project/getProjectDetail', '/wishapi/project/getWonderfulMoments', '/wishapi/project/getPunchClock',
+      '/wishapi/serviceCompany/getUserList', '/wishapi/serviceCompany/getProUserList', '/wishapi/serviceCompany/punch']
+    const replies = Object.fromEntries(PROJECT.map((p) => [p, reply]))
+    const title = () => t!.page().querySelector('.van-nav-bar__title')?.textContent
+    const ended = (selector: string) => !!t!.page().querySelector(`${selector} .rt-list__error, ${selector} .empty-view`)
+    const stored = { loginUserInfo: { id: 901, userType: 1, isAdmin: 1, orgId: 301 } }
+    const open = async (path: string, query: Record<string, string>) => {
+      t?.unmount()
+      t = await startWish({ path, query, replies, stored })
+      await t!.until(() => t!.route() === path && title())
+      await t!.flush(10)
+    }
+
+    await open('pages/volunteerDetail/volunteerDetail', { id: '2001' })
+    expect(title()).toBe('项目详情')
+    expect(t!.page().querySelectorAll('.volunteer-detail__label')).toHaveLength(5)
+    await t!.until(() => ended('.wonderful'))
+    await t!.tap('.volunteer-detail__tabs .tab-strip__tab:nth-child(2)')
+    await t!.until(() => ended('.clock'))
+
+    await open('pages/participatePeople/participatePeople', { projectId: '2001' })
+    await t!.until(() => ended('.participate-people'))
+
+    await open('pages/projectDeclare/projectDeclare', { proId: '2003', serviceNum: '2' })
+    expect(t!.page().querySelectorAll('.project-declare__row')).toHaveLength(0)
+    await t!.tap('.project-declare__submit')
+    expect(uiLog.some((e) => e.kind === 'toast' && e.title === '请选择申报服务人员')).toBe(true)
+
+    await open('pages/clockIn/clockIn', { proId: '2001' })
+    await t!.tap('.clock-in__area')
+    await t!.until(() => t!.sentTo('/wishapi/serviceCompany/punch').length === 1)
+    await t!.flush(10)
+    // Only an accepted clock-in opens the dialog.
+    const accepted = reply && typeof reply === 'object' && (reply as { status?: number }).status === 200
+    expect(!!document.querySelector('.success-modal') && document.querySelector<HTMLElement>('.success-modal')!.style.display !== 'none').toBe(!!accepted)
   })
 })
