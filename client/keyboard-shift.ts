@@ -7,8 +7,8 @@ import { getSystemInfoSync, hideKeyboard, onKeyboardHeightChange } from '@runtim
 
 /** How far (px, negative is up) the form moves for a keyboard of `keyboardHeight`. Never down. */
 export function keyboardShift(keyboardHeight: number, screenHeight: number, windowHeight: number): number {
-  if (!(keyboardHeight > 0)) return 0
-  return Math.min(0, -(keyboardHeight - (screenHeight - windowHeight)))
+  const shift = keyboardHeight - (screenHeight - windowHeight)
+  return shift > 0 ? -shift : 0
 }
 
 /**

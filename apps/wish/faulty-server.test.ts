@@ -3,7 +3,7 @@
 // thrown into the page, the screens keep their bars and tabs, lists end in their retry or show their good rows.
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearUiLog, uiLog } from '@runtime/ui'
-import { ok, startWish, type WishTestApp, type Reply } from './testing'
+import { FAULTS as faults, ok, startWish, type WishTestApp, type Reply } from './testing'
 
 let t: WishTestApp | undefined
 afterEach(() => {
@@ -18,14 +18,6 @@ const PATHS = [
   '/wishapi/wish/getCompanyRankList', '/wishapi/leaderboardImage/getLeaderboardImage',
 ]
 const everywhere = (reply: Reply) => Object.fromEntries(PATHS.map((p) => [p, reply]))
-
-const faults: [string, Reply][] = [
-  ['HTTP 500', () => new Response('<html>Internal Server Error</html>', { status: 500 })],
-  ['no answer', () => new Error('timeout')],
-  ['a text that is no JSON', () => new Response('<html>gateway</html>', { headers: { 'content-type': 'text/html' } })],
-  ['data and lists null', ok({ data: null, results: null, list: null, total: null })],
-  ['fields of the wrong type', ok({ data: '坏数据', results: '坏数据', list: { a: 1 }, total: 'many' })],
-]
 
 const shownList = (selector: string) => t!.page().querySelector(selector)
 

@@ -83,3 +83,12 @@ export const fail = (msg: string) => ({ status: 500, msg })
 /** One `pageResult` of `count` rows made by `row`, numbered from `from`. */
 export const pageOf = <T>(row: (n: number) => T, from: number, count: number, total: number) =>
   ok({ results: Array.from({ length: count }, (_, k) => row(from + k)), total })
+
+/** Replies of a faulty server, each as a test names it: every page stands up to all of them. */
+export const FAULTS: [string, Reply][] = [
+  ['HTTP 500', () => new Response('<html>Internal Server Error</html>', { status: 500 })],
+  ['no answer', () => new Error('timeout')],
+  ['a text that is no JSON', () => new Response('<html>gateway</html>', { headers: { 'content-type': 'text/html' } })],
+  ['data and lists null', ok({ data: null, results: null, list: null, total: null })],
+  ['fields of the wrong type', ok({ data: '坏数据', results: '坏数据', list: { a: 1 }, total: 'many' })],
+]

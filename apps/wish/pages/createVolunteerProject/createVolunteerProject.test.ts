@@ -5,7 +5,7 @@ import { navigateTo } from '@runtime/pages'
 import { fakeClock } from '@runtime/testing'
 import { answerNextModal, clearUiLog, resetFileChooser, setFileChooser, uiLog } from '@runtime/ui'
 import { fakeFile } from '@client/testing/uploads'
-import { fail, ok, startWish, stubPage, type Reply, type WishTestApp } from '../../testing'
+import { fail, FAULTS, ok, startWish, stubPage, type Reply, type WishTestApp } from '../../testing'
 
 const FORM = 'pages/createVolunteerProject/createVolunteerProject'
 const SAVE = '/wishapi/project/saveOrUpdateProject'
@@ -152,6 +152,21 @@ describe('project form', () => {
     expect(t!.route()).toBe('pages/index/index')
   })
 
+  it('left by its back arrow within the 1500 ms, the form takes no second step back', async () => {
+    t = await startWish({ entry: stubPage('below'), stubs: ['pages/clockIn/clockIn'], stored: { loginUserInfo: ORG_ADMIN } })
+    await navigateTo('/pages/clockIn/clockIn')
+    await navigateTo(`/${FORM}`)
+    await t.until(() => t!.route() === FORM && t!.page().querySelector('.project-form__submit'))
+    await fillAll()
+    const later = fakeClock()
+    await t.tap('.project-form__submit')
+    expect(toasts()).toEqual(['发布成功！'])
+    await t.tap('.van-nav-bar__left')
+    expect(t.route()).toBe('pages/clockIn/clockIn')
+    await later(1500)
+    expect(t.route()).toBe('pages/clockIn/clockIn')
+  })
+
   it('an edit fills the form from the project, sends its id with the loaded cover path and score', async () => {
     await open({ proId: 2006 }, { [DETAIL]: ok({ data: REJECTED }) })
     expect(title()).toBe('编辑项目')
@@ -180,7 +195,7 @@ describe('project form', () => {
     await open({}, { [SAVE]: fail('项目名称已存在') })
     await fillAll()
     await t!.tap('.project-form__submit')
-    await t!.flush()
+    await t!.until(() => toasts().length > 0)
     expect(toasts()).toEqual(['项目名称已存在'])
     expect(heard).toEqual([])
     expect(submitDisabled()).toBe(false)
@@ -193,6 +208,25 @@ describe('project form', () => {
     expect(toasts()).toContain('项目不存在')
     expect(t!.page().querySelector<HTMLInputElement>('.project-form__name input')!.value).toBe('')
     expect(t!.page().querySelector('[data-test="add-picture"]')).not.toBeNull()
+  })
+
+  it.each(FAULTS)('%s: an edit stands under 编辑项目 with an empty form', async (_what, reply) => {
+    await open({ proId: 2006 }, { [DETAIL]: reply })
+    expect(title()).toBe('编辑项目')
+    expect(t!.page().querySelector<HTMLInputElement>('.project-form__name input')!.value).toBe('')
+    expect(t!.page().querySelector('[data-test="add-picture"]')).not.toBeNull()
+  })
+
+  // The envelope of a save is not read: only a failed call is no save.
+  it.each(FAULTS.slice(0, 3))('%s: a save gives the button back with the fields kept', async (_what, reply) => {
+    await open({}, { [SAVE]: reply })
+    await fillAll()
+    await t!.tap('.project-form__submit')
+    await t!.until(() => t!.sentTo(SAVE).length === 1 && !submitDisabled())
+    expect(toasts()).not.toContain('发布成功！')
+    expect(heard).toEqual([])
+    expect(submitDisabled()).toBe(false)
+    expect(t!.page().querySelector<HTMLInputElement>('.project-form__service-num input')!.value).toBe('12')
   })
 
   it('a deleted cover checks the whole form again: 请上传项目封面 with the other empty fields', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { routeWithQuery } from '@runtime/kit'
 import { navigateTo } from '@runtime/pages'
 import { clearUiLog, uiLog } from '@runtime/ui'
-import { fail, ok, pageOf, SEED_UID, startWish, stubPage, type Reply, type WishTestApp } from '../../testing'
+import { fail, FAULTS, ok, pageOf, SEED_UID, startWish, stubPage, type Reply, type WishTestApp } from '../../testing'
 
 const GROUPS = 'pages/serviceGroup/serviceGroup'
 const SCORES = 'pages/serviceScore/serviceScore'
@@ -63,9 +63,11 @@ describe('service groups', () => {
   it.each([
     ['nobody declared', ok({ results: [], total: 0 }), '.empty-view'],
     ['page 1 refused', fail('服务繁忙'), '.rt-list__error'],
-    ['a broken page', ok({ results: [null, unit(1), 'x'], total: 'many' }), '.service-group-item'],
-  ])('%s: the page stands', async (_what, reply, shown) => {
+    ['a page with members that are no records', ok({ results: [null, unit(1), 'x'], total: 'many' }), '.service-group-item'],
+    ...FAULTS.slice(0, 3).map(([what, reply]): [string, Reply, string] => [what, reply, '.rt-list__error']),
+  ])('%s: the page stands with %s', async (_what, reply, shown) => {
     await open(GROUPS, { projectId: 2005 }, { [LIST]: reply })
+    expect(t!.page().querySelector('.van-nav-bar__title')!.textContent).toBe('服务组织')
     expect(t!.page().querySelector(shown)).not.toBeNull()
   })
 })
