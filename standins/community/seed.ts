@@ -257,8 +257,9 @@ export function comments(asset: Asset): SeedComment[] {
   const people = users(asset)
   const out: SeedComment[] = []
   let id = 7001
-  // Posts 5001 (forum) and 5002 carry most of the conversation: 12 and 4 first-level comments.
-  for (const [contentId, count] of [[5001, 12], [5002, 4], [5005, 2]] as const) {
+  // Posts 5001 (forum) and 5002 carry most of the conversation: 12 and 4 first-level comments; the newest post
+  // of the life plate (5103) has a few, with replies.
+  for (const [contentId, count] of [[5001, 12], [5002, 4], [5005, 2], [5103, 3]] as const) {
     for (let i = 0; i < count; i++) {
       const author = people[(i + 1) % people.length]
       const first: SeedComment = {
@@ -591,15 +592,26 @@ export function messages(asset: Asset) {
   })
 }
 
+// The user's posts on the community server, in every state: with the phone shown, with the phone held back,
+// without a phone, and one still waiting for review.
 export const communityPosts = (asset: Asset, publicBase: string) => [
   {
     id: 'cp-1', userId: dev.uid, title: '关于小区增设电动车充电桩的建议', content: '现在电动车越来越多，建议在车棚增设充电桩，避免飞线充电。',
-    createTime: day(3, 10), fileList: [{ path: asset('photo-1.png') }], files: [], state: 2, reason: '', phone: '138****5678', isShowContacts: 1,
-    url: `${publicBase}/share/community-post.html?id=cp-1`,
+    createTime: day(3, 10), fileList: [{ path: asset('photo-1.png') }, { path: asset('photo-2.png') }, { path: asset('photo-3.png') }], files: [], state: 2,
+    reason: '', phone: '13800001234', isShowContacts: 1, url: `${publicBase}/share/community-post.html?id=cp-1`,
   },
   {
     id: 'cp-2', userId: dev.uid, title: '楼道灯维修申请', content: '五栋二单元的楼道灯坏了。', createTime: day(6, 10), fileList: [], files: [], state: 3,
-    reason: '请补充具体楼层', phone: '138****5678', isShowContacts: 0, url: `${publicBase}/share/community-post.html?id=cp-2`,
+    reason: '请补充具体楼层', phone: '13800001234', isShowContacts: 0, url: `${publicBase}/share/community-post.html?id=cp-2`,
+  },
+  {
+    id: 'cp-3', userId: dev.uid, title: '转让一台旧冰箱', content: '九成新，自提。', createTime: day(9, 15), fileList: [{ path: asset('photo-4.png') }], files: [],
+    state: 4, reason: '涉及买卖交易，已下架', phone: '', isShowContacts: 0, url: `${publicBase}/share/community-post.html?id=cp-3`,
+  },
+  {
+    id: 'cp-4', userId: dev.uid, title: '寻找走失的橘猫', content: '昨晚在三栋附近走失，脖子上有红色项圈，看到请联系我。', createTime: day(1, 21),
+    fileList: [{ path: asset('photo-5.png') }], files: [], state: 1, reason: '', phone: '13800001234', isShowContacts: 1,
+    url: `${publicBase}/share/community-post.html?id=cp-4`,
   },
 ]
 

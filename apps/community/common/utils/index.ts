@@ -1,8 +1,11 @@
 import { getApp } from '@runtime/app'
+import { logger } from '@runtime/log'
+import { navigateBack, reLaunch } from '@runtime/pages'
 import { toDate } from '@runtime/kit'
 import { getSystemInfoSync, quitMiniApp } from '@runtime/system'
 import { signParams } from '../network/signing'
 import type { CommunityGlobalData } from '../../shell/app'
+import { ENTRY_PAGE } from '../../shell/routes'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -38,7 +41,16 @@ export function getNewListSignature(params: Record<string, unknown>): Record<str
   return signParams(params, { siteId, appSign })
 }
 
+/** Whether a page the host opened for one task (query `finishApp`) leaves the mini-app on back: only for 1. */
+export const quitsOnBack = (finishApp: unknown): boolean => finishApp === 1 || finishApp === '1'
+
 /** Leaves the mini-app: the host closes it. */
 export function quitApp(): void {
   quitMiniApp()
+}
+
+/** Back: a page opened from a share link has nothing beneath it, so the community home takes its place. */
+export function leavePage(isShare: boolean): void {
+  const done = isShare ? reLaunch(`/${ENTRY_PAGE}`) : navigateBack(1)
+  done.catch((err: unknown) => logger.warn('page not left', String((err as Error)?.message ?? err)))
 }

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { getApp } from '@runtime/app'
 import { emit } from '@runtime/events'
+import { request } from '@runtime/http'
 import { isRecord, recordList } from '@runtime/kit'
 import { logger } from '@runtime/log'
 import { getStorage, setStorage } from '@runtime/storage'
@@ -49,6 +50,21 @@ export function plateTabs(body: unknown): PlateTabs {
     tabs: enabled.filter((p) => p.code !== FORUM_PLATE),
     enabled,
     isShowCommunity: list.some((p) => p.code === FORUM_PLATE),
+  }
+}
+
+/**
+ * The plate list file, a plain static GET (no token headers, no signature). Anything but a 200 gives null;
+ * the caller keeps what it shows.
+ */
+export async function fetchPlates(): Promise<PlateTabs | null> {
+  const { jsonUrl } = getApp<CommunityGlobalData>().globalData
+  try {
+    const res = await request({ url: jsonUrl, header: { 'Cache-Control': 'max-age=0' } })
+    return res.statusCode === 200 ? plateTabs(res.data) : null
+  } catch (err) {
+    logger.warn('plate list not loaded', String((err as Error)?.message ?? err))
+    return null
   }
 }
 

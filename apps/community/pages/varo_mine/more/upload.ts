@@ -63,4 +63,4 @@ export async function uploadMaterial(filePath: string, communityId: string, type
 }
 
 /** Whether the query's `finishApp` asks the entry page's back action to quit the mini-app. */
-export const quitsOnBack = (finishApp: unknown): boolean => finishApp === 1 || finishApp === '1'
+export { quitsOnBack } from '../../../common/utils'
