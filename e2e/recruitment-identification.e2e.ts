@@ -2,9 +2,10 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test'
 import { seekers, seekerToken } from '../standins/recruitment/seed'
 import { watchErrors } from './recruitment-app'
 
-// The identification of a company in the development host against the stand-ins: a job seeker whose earlier
-// application was refused applies again with a new logo and licence through the stand-in's object storage,
-// then sends a feedback with a picture; and every page of the identification opens without an error.
+// The identification of a company in the development host against the stand-ins: a job seeker applies with a
+// logo and a licence through the stand-in's object storage, the industry and the address through the two
+// pickers, then sends a feedback with a picture; a company reads its refused data change; and every page of
+// the identification opens without an error.
 
 // A small orange PNG, 40 × 30.
 const PNG = Buffer.from(
@@ -32,10 +33,10 @@ async function pick(page: Page, tap: () => Promise<void>, name: string) {
 
 const onPage = (app: FrameLocator, route: string) => app.locator(`.rt-page[data-route="${route}"]`)
 
-test('a refused applicant applies again with a logo and a licence, waits for the review, and sends a feedback with a picture', async ({ page }) => {
+test('a job seeker without a company identity applies with a logo and a licence, waits for the review, and sends a feedback with a picture', async ({ page }) => {
   const errors = watchErrors(page)
-  // 赵建国, whose application was refused for an unclear licence.
-  const app = await openAs(page, 1003)
+  // 陈思雨, who never applied.
+  const app = await openAs(page, 1004)
   await app.locator('.rt-tabbar').getByText('我的').click()
   const profile = onPage(app, 'pages/profile/index')
   await expect(profile.locator('.seeker-centre .centre__name')).toBeVisible()
@@ -43,26 +44,47 @@ test('a refused applicant applies again with a logo and a licence, waits for the
   await profile.getByRole('button', { name: '“企业/机构”身份' }).click()
 
   const status = onPage(app, 'pages/profile/companyIdentification/identificationStatus')
-  await expect(status.locator('.status-page__text')).toHaveText('“企业/机构”身份认证审核失败')
-  await expect(status.locator('.status-page__opinion')).toHaveText('审核意见：营业执照照片不清晰，请重新上传后再提交')
-  await status.getByRole('button', { name: '重新认证' }).click()
+  await expect(status.locator('.status-page__text')).toHaveText('您还不是“企业/机构”身份')
+  await status.getByRole('button', { name: '认证申请' }).click()
 
   const form = onPage(app, 'pages/profile/companyIdentification/identification')
-  await expect(form.locator('.nav-bar__title')).toHaveText('更新认证')
-  await expect(form.locator('[data-field="name"]')).toHaveValue('云溪县建国五金经营部')
+  await expect(form.locator('.nav-bar__title')).toHaveText('认证申请')
+  await expect(form.locator('[data-field="corporatePhone"]')).toHaveValue('13808161004')
   await pick(page, () => form.getByRole('button', { name: '上传企业Logo' }).click(), 'logo.png')
   await expect(form.locator('.identification__logo-picture')).toHaveAttribute('src', /\/oss\/recruit\/apply\/[0-9a-v]+\.png$/)
-  await form.getByRole('button', { name: '删除营业执照' }).click()
-  await expect(form.locator('.identification__error')).toHaveText(['请上传营业执照'])
+  await form.locator('[data-field="name"]').fill('云溪县思雨文化工作室')
+
+  await form.locator('[data-field="industry"]').click()
+  const tree = onPage(app, 'pages/treesPage/tree')
+  await tree.locator('.pindle-tree__row', { hasText: '建筑业' }).locator('.pindle-tree__mark').click()
+  await tree.getByRole('button', { name: '确认选择' }).click()
+  await expect(form.locator('[data-field="industry"] .identification__value')).toHaveText('建筑业')
+
+  await form.locator('[data-field="address"]').click()
+  const address = onPage(app, 'pages/profile/companyIdentification/setDetailAddress')
+  await address.locator('.detail-address__row').first().click()
+  const picker = onPage(app, 'pages/selectLocation/selectLocation')
+  await picker.locator('.select-location__input').fill('公园')
+  await picker.locator('.select-location__input').press('Enter')
+  await expect(picker.locator('.select-location__row.is-selected .select-location__name')).toHaveText('西门公园')
+  await picker.getByRole('button', { name: '保存' }).click()
+  await expect(address.locator('.detail-address__area')).not.toHaveValue('')
+  await address.locator('.detail-address__detail').fill('西门公园旁文化楼2楼')
+  await address.getByRole('button', { name: '保存' }).click()
+  await expect(form.locator('[data-field="address"] .identification__value')).toHaveText('西门公园旁文化楼2楼')
+
+  await form.locator('[data-field="uniformSocialCreditCode"]').fill('92510823MA6CX1004U')
   await pick(page, () => form.locator('.identification__licence-tile').click(), '营业执照.PNG')
   await expect(form.locator('.identification__licence-picture img')).toHaveAttribute('src', /\.PNG$/)
   // The stored licence is there at its address.
   const licence = await form.locator('.identification__licence-picture img').getAttribute('src')
   expect((await page.request.get(new URL(licence!, page.url()).toString())).status()).toBe(200)
-
+  await form.locator('[data-field="corporateName"]').fill('陈思雨')
+  await form.locator('[data-field="corporateIdCardNo"]').fill('510823199503100054')
   await form.locator('.identification__code').click()
   await expect(form.locator('.identification__code')).toHaveText(/秒重新获取$/)
   await form.locator('[data-field="verificationCode"]').fill('2468')
+  await form.locator('[data-field="profile"]').fill('文化创意、演出策划与乡村文化活动组织。')
   await form.getByRole('button', { name: '提交申请' }).click()
   await expect(form.locator('.identification__dialog-text')).toHaveText('确定提交认证申请？')
   await form.getByRole('button', { name: '确定' }).click()

@@ -164,6 +164,20 @@ describe('the identification form', () => {
     expect($('[data-field="industry"] .identification__value')!.textContent).toBe('农、林、牧、渔业')
   })
 
+  it.each([
+    ['HTTP 500 with a page', new Response('<html>busy</html>', { status: 500 })],
+    ['no record', ok({ obj: null })],
+    ['a text for the record', ok({ obj: 'x' })],
+    ['a refusal', fail('系统繁忙')],
+    ['a lost call', new Error('offline')],
+  ])('a saved record that does not come (%s) leaves the form blank and usable', async (_why, reply) => {
+    await open({ status: '2' }, { replies: { [DETAILS_USER]: reply } })
+    expect($<HTMLInputElement>('[data-field="name"]')!.value).toBe('')
+    expect($<HTMLInputElement>('[data-field="corporatePhone"]')!.value).toBe('13808161001')
+    await type('name', '云溪县思雨文化工作室')
+    expect($<HTMLInputElement>('[data-field="name"]')!.value).toBe('云溪县思雨文化工作室')
+  })
+
   it('without an address the button is enabled; deleting the licence disables it with "请上传营业执照"', async () => {
     await open()
     await fillBlank()
@@ -302,6 +316,11 @@ describe('the identification form', () => {
       await tap('.identification__submit')
       await tap('.identification__confirm')
       expect(t!.bodies(APPLY)[0]).toMatchObject({ address: '东环路90号2楼', latitude: '32.5761', longitude: '105.2249', province: '四川省', city: '云溪市', district: '云溪县' })
+    })
+
+    it('a place the store held from elsewhere before the form opened is not the company\'s', async () => {
+      await open({}, { before: () => useRecruitStore().setLocation({ address: '城关镇滨江路', latitude: '32.57', longitude: '105.22' }) })
+      expect($('[data-field="address"] .identification__value')!.textContent).toBe('请填写完整的地址')
     })
 
     it('a place picked and saved brings its point and area; closing the form empties the store', async () => {

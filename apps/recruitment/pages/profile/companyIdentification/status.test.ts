@@ -60,6 +60,8 @@ describe('the identification status page', () => {
     ['before the first answer', new Promise(() => undefined)],
     ['after a refusal', fail('系统繁忙')],
     ['for an answer without a status', ok({ obj: { status: 'x' } })],
+    ['for a page of HTTP 500', new Response('<html>busy</html>', { status: 500 })],
+    ['for no record', ok({ obj: null })],
   ])('draws status 1 %s', async (_why, reply) => {
     await open(STATUS_PAGE, reply)
     expect(shown()).toMatchObject({ picture: 'start', text: NOT_YET, hint: '点击下方按钮进行认证申请', button: '重新认证' })
