@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { emit } from '@runtime/events'
+import { emit, listenerCount } from '@runtime/events'
 import { getCurrentPages, navigateBack, switchTab } from '@runtime/pages'
 import { clearUiLog, uiLog } from '@runtime/ui'
 import { parseUrl } from '@runtime/kit'
@@ -215,6 +215,8 @@ describe('the find tab for a job seeker', () => {
     await switchTab(`/${FIND}`)
     await t!.flush(5)
     expect(texts('.jobs__address-text')).toEqual(['城关镇东环路88号'])
+    // Shows add no listener: one for the list's life.
+    expect(listenerCount('setLocation')).toBe(1)
     await t!.tap('最新')
     await t!.tap('附近')
     await t!.until(() => lastBody().sortType === 2)
