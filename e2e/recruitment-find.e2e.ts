@@ -13,22 +13,47 @@ async function pick(app: FrameLocator, list: Locator, entry: string, key: string
   await expect(picker).toBeHidden()
 }
 
-test('the second tab filters the jobs by work type, experience and wage; a removed chip widens the list again', async ({ page }) => {
+test('the second tab filters by work type and experience, picks an industry and a place; a removed chip widens the list', async ({ page }) => {
   const errors = watchErrors(page)
   const app = await openRecruitment(page)
   await app.locator('.rt-tabbar').getByText('找工作').click()
   const find = app.locator('.rt-page[data-route="pages/findJobOrPerson/index"]')
+  const chips = find.locator('.filter-bar__chip-title')
   await expect(find.locator('.nav-bar__title')).toHaveText('全部职位')
   await expect(find.locator('.job-card')).toHaveCount(10)
 
   await pick(app, find, '用工形式', 'workType', '全职')
-  await expect(find.locator('.filter-bar__chip-title')).toHaveText(['全职'])
+  await expect(chips).toHaveText(['全职'])
   await pick(app, find, '经验', 'experience', '1~2年')
-  await expect(find.locator('.filter-bar__chip-title')).toHaveText(['全职', '1~2年'])
+  await expect(chips).toHaveText(['全职', '1~2年'])
   // Full-time jobs asking one to two years: the seeded tea garden manager among them, no day labourer.
-  await expect(find.locator('.job-card__name').first()).toBeVisible()
   await expect(find.locator('.job-card__name', { hasText: '茶园管理员' })).toHaveCount(1)
   await expect(find.locator('.job-card__name', { hasText: '猕猴桃分拣工' })).toHaveCount(0)
+
+  // An industry from the tree picker: a branch of manufacturing, the electronics company's inspector.
+  await find.locator('.filter-bar__entry', { hasText: '行业' }).click()
+  const tree = app.locator('.rt-page[data-route="pages/treesPage/tree"]')
+  await tree.locator('.pindle-tree__row', { hasText: '制造业' }).click()
+  await tree.locator('.pindle-tree__row', { hasText: '电子设备制造' }).locator('.pindle-tree__mark').click()
+  await tree.getByRole('button', { name: '确认选择' }).click()
+  await expect(chips).toHaveText(['全职', '1~2年', '电子设备制造'])
+  await expect(find.locator('.job-card__name')).toHaveText(['品质检验员'])
+
+  // A place from the location picker: the list is asked for again around it.
+  await find.locator('.jobs__address').click()
+  const picker = app.locator('.rt-page[data-route="pages/selectLocation/selectLocation"]')
+  await picker.locator('.select-location__input').fill('公园')
+  await picker.locator('.select-location__input').press('Enter')
+  await picker.locator('.select-location__row', { hasText: '滨江公园' }).click()
+  const nearPlace = page.waitForRequest((req) => {
+    if (!req.url().endsWith('/post/getPostList')) return false
+    const body = req.postDataJSON() as { latitude?: unknown }
+    return body.latitude !== undefined && String(body.latitude) !== '32.5801'
+  })
+  await picker.getByRole('button', { name: '保存' }).click()
+  await nearPlace
+  await expect(find.locator('.jobs__address-text')).toHaveText('城关镇滨江路')
+  await expect(find.locator('.job-card__name')).toHaveText(['品质检验员'])
 
   await find.locator('.filter-bar__entry', { hasText: '薪资范围' }).click()
   const wage = app.locator('.filter-bar__wage')
@@ -36,15 +61,15 @@ test('the second tab filters the jobs by work type, experience and wage; a remov
   await wage.locator('.filter-bar__wage-max input').fill('3000')
   await wage.getByRole('button', { name: '确认' }).click()
   await expect(app.locator('.van-toast')).toContainText('最低薪资不可超过最高薪资')
-  await wage.locator('.filter-bar__wage-min input').fill('4000')
   await wage.locator('.filter-bar__wage-max input').fill('')
   await wage.getByRole('button', { name: '确认' }).click()
-  await expect(find.locator('.filter-bar__chip-title')).toHaveText(['全职', '1~2年', '≥￥4000'])
+  await expect(chips).toHaveText(['全职', '1~2年', '电子设备制造', '≥￥8000'])
+  await expect(find.locator('.job-card')).toHaveCount(0)
 
-  const rows = await find.locator('.job-card').count()
+  await find.getByRole('button', { name: '移除≥￥8000' }).click()
   await find.getByRole('button', { name: '移除1~2年' }).click()
-  await expect(find.locator('.filter-bar__chip-title')).toHaveText(['全职', '≥￥4000'])
-  await expect.poll(() => find.locator('.job-card').count()).toBeGreaterThan(rows)
+  await expect(chips).toHaveText(['全职', '电子设备制造'])
+  await expect(find.locator('.job-card__name')).toHaveText(['电子装配工', '品质检验员', '嵌入式软件工程师'])
   expect(errors).toEqual([])
 })
 

@@ -10,7 +10,8 @@ import { reachBottom, scriptedStandins, stubPage, until, type Reply, type SentRe
 import { navigateBack, navigateTo, usePageBelow, usePageContext } from '@runtime/pages'
 import { getApp } from '@runtime/app'
 import { routeWithQuery } from '@runtime/kit'
-import { replaceChip } from './common/utils/filters'
+import { writeBack } from './pages/treesPage/tree'
+import type { TreePick } from './pages/treesPage/contract'
 import settings from './settings.json'
 import { definition } from './shell/definition'
 import { routeTable } from './shell/routes'
@@ -179,33 +180,17 @@ export async function openOverHome(route: string, query: Record<string, unknown>
 }
 
 /**
- * The tree picker, played for the lists it filters: it writes `pick` as the real one does in modes 2
- * (profession), 7 (industry) and 8 (post group) into the page below, into its child list where it has one,
- * and goes back. Its button "确认选择" shows the query it was opened with.
+ * The tree picker, played: its button "确认选择" (showing the query it was opened with) writes `pick` into the
+ * page below by the picker's own rules for its mode, and goes back.
  */
 export const treePicker = {
-  pick: { id: 'i3' as unknown, name: '建筑业' },
+  pick: { id: 'i3' as string | number, name: '建筑业' },
   page: defineComponent({
     setup() {
-      const below = usePageBelow<Record<string, any>>()
+      const below = usePageBelow<TreePick>()
       const query = usePageContext()!.query
       function confirm() {
-        const page = below()!
-        const type = Number(query.type)
-        const { id, name } = treePicker.pick
-        if (type === 2) page.postName = name
-        else {
-          const target = page.child ?? page
-          if (type === 7) {
-            target.form.industry = name === '不限' ? '' : name
-            target.industryId = id
-            replaceChip(target.filters, { title: name === '不限' ? '行业不限' : name, filterType: 5 })
-          } else {
-            replaceChip(target.filters, { title: name, id, filterType: 6 })
-            target.postInfo = { title: name, id }
-          }
-          target.reload()
-        }
+        writeBack(Number(query.type), [treePicker.pick], below() ?? {})
         void navigateBack()
       }
       return () => h('button', { class: 'tree-confirm', onClick: confirm }, `确认选择 ${JSON.stringify(query)}`)

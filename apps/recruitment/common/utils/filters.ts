@@ -20,7 +20,7 @@ export interface FilterChip {
   /** The picked position, on chips of the one-column pickers. */
   type?: number
   /** The post group's id, on a post-group chip. */
-  id?: unknown
+  id?: string | number
 }
 
 /** A one-column picker's answer. */
@@ -69,7 +69,7 @@ export type FilterForm = JobFilterForm | TalentFilterForm
 
 /** A post group as the job lists hold it: its id and its name. */
 export interface PostInfo {
-  id?: unknown
+  id?: string | number
   title?: string
 }
 
@@ -244,7 +244,7 @@ export function jobListBody(
     ...coordinates(where.selectedLocation, where.defaultLocation),
   }
   const group = where.postInfo?.id
-  if (typeof group === 'string' ? group !== '' : typeof group === 'number') body.postGroup = group as string | number
+  if (typeof group === 'string' ? group !== '' : typeof group === 'number') body.postGroup = group
   return body
 }
 

@@ -64,7 +64,7 @@ const confirmWage = async () => {
   await t!.flush(10)
 }
 
-async function pickInTree(entry: string, choice: { id: unknown; name: string }) {
+async function pickInTree(entry: string, choice: { id: string | number; name: string }) {
   treePicker.pick = choice
   const before = t!.bodies(POST_LIST).length
   await t!.tap(entry)

@@ -4,7 +4,7 @@ import { getStorage } from '@runtime/storage'
 import { isRecord } from '@runtime/kit'
 import type { PageResult } from '@runtime/list'
 import { api, type JobCard } from '../../../common/api'
-import { jobListBody, type FilterChip, type JobFilterForm, type PostInfo } from '../../../common/utils/filters'
+import { jobListBody, type JobFilterForm, type PostInfo } from '../../../common/utils/filters'
 
 export type Place = Record<string, unknown>
 
@@ -27,14 +27,4 @@ export async function jobPage(
 ): Promise<PageResult<JobCard> | undefined> {
   const res = await api.getPostList(jobListBody(form, page, where))
   return res?.status === 200 && Array.isArray(res.list) ? { rows: res.list as JobCard[] } : undefined
-}
-
-/** What the tree picker writes into a job list (industry: type 7; post group: type 8). */
-export interface JobListTarget {
-  form: JobFilterForm
-  filters: FilterChip[]
-  industryId: unknown
-  postInfo: PostInfo
-  /** The list from page 1. */
-  reload: () => void
 }
