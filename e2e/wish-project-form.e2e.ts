@@ -82,9 +82,10 @@ test('the refused project opens filled under 编辑项目 from its 修改', asyn
   expect(errors).toEqual([])
 })
 
-test('a project\'s service groups page through; the score page holds its rows', async ({ page }) => {
+test('a project\'s 服务组织 lists its service groups page by page; the score page holds its rows', async ({ page }) => {
   const errors = watchErrors(page)
-  const app = await openWish(page, undefined, { path: 'pages/serviceGroup/serviceGroup', query: { projectId: '2001' } })
+  const app = await openWish(page, undefined, { path: 'pages/volunteerDetail/volunteerDetail', query: { id: '2001' } })
+  await app.locator('.volunteer-detail__org').click()
   const groups = app.locator('.rt-page[data-route="pages/serviceGroup/serviceGroup"]')
   await expect(groups.locator('.van-nav-bar__title')).toHaveText('服务组织')
   const rows = groups.locator('.service-group-item')
