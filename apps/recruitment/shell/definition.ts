@@ -55,6 +55,7 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/profile/companyIdentification/modifyStatus': () => import('../pages/profile/companyIdentification/modifyStatus.vue'),
     'pages/profile/companyBindEmail/bindEmail': () => import('../pages/profile/companyBindEmail/bindEmail.vue'),
     'pages/profile/feedback/feedback': () => import('../pages/profile/feedback/feedback.vue'),
+    'pages/profile/resume/user/addResume': () => import('../pages/profile/resume/user/addResume.vue'),
   },
   application: App,
   bootstrap(app) {
