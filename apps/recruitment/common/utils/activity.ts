@@ -88,6 +88,19 @@ export function listTimes<T extends Partial<RecruitActivity>>(activity: T, now: 
   return { ...activity, signUpStartTime, signUpEndTime, startTime, endTime, operatorTime }
 }
 
+/** The search results' form: every time the card shows, short whatever its year; missing or unreadable shows empty. */
+export function shortTimes<T extends Partial<RecruitActivity>>(activity: T): T {
+  const short = (time: unknown) => parts(time)?.rest ?? ''
+  return {
+    ...activity,
+    signUpStartTime: short(activity.signUpStartTime),
+    signUpEndTime: short(activity.signUpEndTime),
+    startTime: short(activity.startTime),
+    endTime: short(activity.endTime),
+    operatorTime: short(activity.operatorTime),
+  }
+}
+
 // ---- the online sign-up ----
 
 /**

@@ -33,6 +33,7 @@ describe('the activity tab', () => {
     expect(t!.bodies(LIST)).toEqual([{ holdingMode: 1, pageNum: 1, pageSize: 10 }])
     expect(texts('.activity-card__title')).toEqual([
       '未开始 2027年云溪县春风行动线上招聘会', '已结束 2026年秋季高校毕业生线上双选会', '未开始 乡村振兴人才线上招聘周',
+      '未开始 医疗护理人才线上招聘专场',
     ])
     expect(texts('[role="tab"]')).toEqual(['线上招聘', '现场招聘'])
 
