@@ -270,5 +270,24 @@ describe('activity sign-ups', () => {
     const units = (await post('/jobapi/uvapi/activity/getBusinessList', { activityId: 5002, keyword: '', pageNum: 1, pageSize: 10 })).list
     expect(units.at(-1)).toMatchObject({ id: 2001, name: '云溪县绿源农业科技有限公司', boothId: 6004, boothName: 'A区04号展位', hiringIntention: '招聘检测员' })
     expect(await post('/jobapi/blapi/activity/signUpActivity', { ...body, boothId: 6005 }, company)).toMatchObject({ status: 500, msg: '您已报名该活动' })
+    // The company reads it back among its activities: the activity's id and state, the sign-up's contact, waiting.
+    const joined = (await post('/jobapi/blapi/activity/getMyJoinActivity', { pageNum: 1, pageSize: 10 }, company)).list
+    expect(joined.at(-1)).toEqual({
+      id: 5002, name: '云溪县民营企业招聘月现场招聘会（跨年专场）', holdingMode: 2, status: 0, startTime: '2026-12-30 09:00:00', endTime: '2027-01-02 17:00:00',
+      signUpStartTime: '2026-12-10 09:30:00', signUpEndTime: '2026-12-27 18:00:00', contacts: '李文博', contactNumber: '13808161001', hiringIntention: '招聘检测员',
+      joinStatus: 1, joinFeedBack: '', joinReviewTime: '',
+    })
+  })
+
+  it('linking and unlinking a job change what the activity\'s two lists read', async () => {
+    const { post } = standin()
+    const company = { btoken: (await post('/jobapi/ulapi/auth/switchIdentity', {}, ut(0))).obj.token }
+    const ids = async (path: string) => (await post(`/jobapi/blapi/activity/${path}`, { activityId: 5003, pageNum: 1, pageSize: 20 }, company)).list.map((j: { id: number }) => j.id)
+    expect(await ids('getMyActivityPost')).toEqual([3006, 3004])
+    expect(await ids('getMyPost')).toEqual([3001, 3002, 3003])
+    expect(await post('/jobapi/blapi/activity/addActivityPost', { activityId: 5003, postIds: [3002] }, company)).toMatchObject({ status: 200 })
+    expect(await post('/jobapi/blapi/activity/cancelActivityPost', { activityId: 5003, postId: 3006 }, company)).toMatchObject({ status: 200 })
+    expect(await ids('getMyActivityPost')).toEqual([3004, 3002])
+    expect(await ids('getMyPost')).toEqual([3001, 3003])
   })
 })

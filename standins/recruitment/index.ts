@@ -115,6 +115,9 @@ const BLANK_JOB: Omit<Job, 'id' | 'businessId' | 'createTime'> = {
   firstEmploySpecialCrowd: 0, firstEmploySpecialCrowdLabelsIds: '', isDelete: 0,
 }
 
+// A sign-up's review as the company reads it: waiting 1, confirmed 2, refused 3.
+const JOIN_STATUS: Record<number, number> = { 0: 1, 1: 2, 2: 3 }
+
 const isMobile = (v: unknown) => /^1[3-9]\d{9}$/.test(String(v ?? ''))
 const num = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v))
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -691,7 +694,14 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       '/activity/getMyJoinActivity': (p, w) =>
         page(s.signUps.filter((x) => x.businessId === w.company!.businessId).map((x) => {
           const a = s.activities.find((y) => y.id === x.activityId)!
-          return { ...activityOut(a), id: x.id, activityId: a.id, boothName: s.booths.find((b) => b.id === x.boothId)?.name ?? '', status: x.status }
+          // The card reads the activity's own id and state, and the sign-up's contact and review.
+          const review = seed.signUpReviews[x.id]
+          return {
+            id: a.id, name: a.name, holdingMode: a.holdingMode, status: a.activityState,
+            startTime: a.startTime, endTime: a.endTime, signUpStartTime: a.signUpStartTime, signUpEndTime: a.signUpEndTime,
+            contacts: x.contacts, contactNumber: x.contactNumber, hiringIntention: x.hiringIntention,
+            joinStatus: JOIN_STATUS[x.status] ?? 1, joinFeedBack: review?.joinFeedBack ?? '', joinReviewTime: x.status === 0 ? '' : (review?.joinReviewTime ?? ''),
+          }
         }), p),
       '/activity/getMyActivityPost': (p, w) =>
         page(s.activityPosts.filter((x) => x.activityId === Number(p.activityId)).map((x) => ownJob(w, x.postId)).filter((j): j is Job => !!j).map(jobListItem), p),

@@ -336,12 +336,27 @@ export const signUps = [
   { id: 7006, activityId: 5001, businessId: 2002, boothId: 0, contacts: '周丽', contactNumber: '0839-5210120', hiringIntention: '<p>招聘护士、康复治疗师，欢迎<strong>应届毕业生</strong>投递</p>', status: 1 },
   { id: 7007, activityId: 5001, businessId: 2006, boothId: 0, contacts: '', contactNumber: '', hiringIntention: '', status: 1 },
   { id: 7008, activityId: 5002, businessId: 2007, boothId: 0, contacts: '邓志强', contactNumber: '13908391007', hiringIntention: '<p>展位待定，招聘货车司机</p>', status: 1 },
+  // The default company waits on one more and was refused another.
+  { id: 7009, activityId: 5005, businessId: 2001, boothId: 0, contacts: '李文博', contactNumber: '', hiringIntention: '<p>招聘<strong>茶园管理员</strong>、农机驾驶员，<img src="x" onerror="alert(1)">欢迎返乡人员报名，提供住宿，长期稳定，待遇从优，另有季节性采摘岗位若干</p>', status: 0 },
+  { id: 7010, activityId: 5006, businessId: 2001, boothId: 0, contacts: '', contactNumber: '13808161001', hiringIntention: '', status: 2 },
 ]
+
+/** The organiser's review of a sign-up (status 1 or 2): when, and the remark. */
+export const signUpReviews: Record<number, { joinReviewTime: string; joinFeedBack: string }> = {
+  7001: { joinReviewTime: day(-9, '10:12:00'), joinFeedBack: '' },
+  7002: { joinReviewTime: day(-9, '10:15:00'), joinFeedBack: '' },
+  7003: { joinReviewTime: day(-18, '16:40:00'), joinFeedBack: '资料齐全，请按时到场布展' },
+  7004: { joinReviewTime: day(-70, '09:05:00'), joinFeedBack: '' },
+  7006: { joinReviewTime: day(-4, '11:00:00'), joinFeedBack: '' },
+  7007: { joinReviewTime: day(-4, '11:02:00'), joinFeedBack: '' },
+  7008: { joinReviewTime: day(-8, '14:30:00'), joinFeedBack: '' },
+  7010: { joinReviewTime: day(-1, '15:26:00'), joinFeedBack: '招聘意向未填写，展位已满，请关注后续活动' },
+}
 
 /** Jobs linked to an activity by the companies that signed up. */
 export const activityPosts = [
   { activityId: 5002, postId: 3010 }, { activityId: 5002, postId: 3012 }, { activityId: 5002, postId: 3016 },
-  { activityId: 5003, postId: 3006 }, { activityId: 5003, postId: 3013 }, { activityId: 5003, postId: 3014 },
+  { activityId: 5003, postId: 3006 }, { activityId: 5003, postId: 3013 }, { activityId: 5003, postId: 3014 }, { activityId: 5003, postId: 3004 },
   { activityId: 5004, postId: 3003 },
   { activityId: 5001, postId: 3007 }, { activityId: 5001, postId: 3008 },
 ]

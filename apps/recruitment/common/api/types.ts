@@ -314,11 +314,27 @@ export interface ActivitySignUp {
   boothId?: Id
 }
 
-export interface JoinedActivity extends RecruitActivity {
-  activityId: Id
-  boothName?: string
-  /** The sign-up's review state: 0 waiting, 1 confirmed, 2 refused. */
+/** An activity the company signed up for, read back with the sign-up's contact and review. */
+export interface JoinedActivity {
+  /** The activity's id. */
+  id: Id
+  name?: string
+  /** 1 online, 2 on-site. */
+  holdingMode?: number
+  /** The activity's state: 0 not started, 1 running, 2 ended. */
   status?: number
+  startTime?: string
+  endTime?: string
+  signUpStartTime?: string
+  signUpEndTime?: string
+  contacts?: string
+  contactNumber?: string
+  /** What the company wrote at sign-up, HTML. */
+  hiringIntention?: string
+  /** The review of the sign-up: 1 pending, 2 approved, 3 refused. */
+  joinStatus?: number
+  joinFeedBack?: string
+  joinReviewTime?: string
 }
 
 export interface Delivery extends JobCard {

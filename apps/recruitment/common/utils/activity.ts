@@ -80,6 +80,11 @@ export function singleTime(time: unknown, currentYear: number): string {
   return Number(p.year) === currentYear ? p.rest : long(p)
 }
 
+/** A time in the short form ("12-30 09:00") whatever its year; missing or unreadable shows empty. */
+export function shortTime(time: unknown): string {
+  return parts(time)?.rest ?? ''
+}
+
 /** An activity of the list with its times rewritten for the card. */
 export function listTimes<T extends Partial<RecruitActivity>>(activity: T, now: Date = new Date()): T {
   const [signUpStartTime, signUpEndTime] = periodTimes(activity.signUpStartTime, activity.signUpEndTime)

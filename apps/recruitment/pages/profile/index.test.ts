@@ -270,7 +270,7 @@ describe('the company centre', () => {
     await profile({ role: 'company' })
     await t!.until(() => t!.text().includes('云溪县绿源农业科技有限公司'))
     expect(Array.from(t!.page().querySelectorAll('.centre__row')).map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([
-      '创建的职位6', '参与的活动2', '发出的邀请5', '常用职位标签4', '绑定接受简历邮箱去绑定',
+      '创建的职位6', '参与的活动4', '发出的邀请5', '常用职位标签4', '绑定接受简历邮箱去绑定',
     ])
     expect(t!.text()).toContain('更新资料')
     const before = t!.calls.length
