@@ -8,7 +8,7 @@ test('the job seeker home shows the tenant feeds and jobs, sorts by distance, an
   const app = await openRecruitment(page)
   const home = app.locator('.rt-page[data-route="pages/index/index"]')
 
-  await expect(home.locator('.home__title')).toHaveText('rudi')
+  await expect(home.locator('.home__title')).toHaveText('Halvern')
   await expect(home.locator('.banner__slide')).toHaveCount(4)
   await expect(home.locator('.category-card__tab')).toHaveText(['职业', '定向招聘'])
   await expect(home.locator('.category-card__tile').first()).toBeVisible()

@@ -1,6 +1,9 @@
 // The recruitment mini-app's route and window table.
 import type { PageRoute, RouteTable, TabBarConfig } from '@runtime/pages'
 
+/** The mini-app's own title: the bars of pages without a title of their own show it. */
+export const APP_TITLE = 'Halvern'
+
 interface Row {
   path: string
   title: string

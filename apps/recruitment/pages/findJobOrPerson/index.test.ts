@@ -232,7 +232,7 @@ describe('the find tab for a job seeker', () => {
     await t!.until(() => all('.person-card').length > 0)
     expect(all('.job-card')).toHaveLength(0)
     expect(stored(t!, 'selectedLocation')).toEqual({})
-    expect(t!.text()).toContain('rudi')
+    expect(t!.text()).toContain('Halvern')
     expect(t!.text()).not.toContain('全部职位')
     // The old list's listener went with it.
     const jobs = t!.bodies(POST_LIST).length
@@ -261,7 +261,7 @@ describe('the find tab for a job seeker', () => {
 describe('the find tab for a company user', () => {
   it('lists talents recommended first, every filter in the body, the profession through the tree picker', async () => {
     await find({ role: 'company' })
-    expect(t!.text()).toContain('rudi')
+    expect(t!.text()).toContain('Halvern')
     expect(texts('.page-tabs__tab')).toEqual(['推荐', '最新'])
     expect(texts('.filter-bar__entry')).toEqual(['经验', '学历', '用工形式', '薪资要求', '职位'])
     expect(all('.jobs__address')).toHaveLength(0)
