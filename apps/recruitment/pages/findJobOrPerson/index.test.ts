@@ -108,11 +108,15 @@ describe('the find tab for a job seeker', () => {
 
   it('"附近" without any position: the server\'s message as a toast and the list in its error state', async () => {
     await find()
+    const release = t!.hold(POST_LIST)
     await t!.tap('附近')
+    // The tab keeps its rows until the new page is in.
+    expect(all('.job-card')).toHaveLength(10)
+    release()
     await t!.until(() => all('.rt-list__error').length === 1)
     expect(lastBody().sortType).toBe(2)
     expect(toasts()).toContain('按距离排序时，请先选择地址')
-    // The rows of the newest sort stayed until the refusal; "最新" brings the list back.
+    // "最新" brings the list back.
     await t!.tap('最新')
     await t!.until(() => all('.job-card').length === 10)
     expect(lastBody().sortType).toBe(3)
