@@ -231,7 +231,7 @@ describe('the personal centres', () => {
     const info = (id: number) => post('/jobapi/ulapi/user/personalCenter/resume/getUserInfo', {}, seeker(id)).then((r) => r.obj)
     expect(await info(1001)).toMatchObject({
       id: 4001, userId: 1001, completedResume: true, jobSearchingStatus: 2,
-      statisticalData: { deliveryTotal: 3, inviteTotal: 2, notProcessedInviteTotal: 1, collectTotal: 3, attentionTotal: 2 },
+      statisticalData: { deliveryTotal: 5, inviteTotal: 4, notProcessedInviteTotal: 2, collectTotal: 4, attentionTotal: 3 },
     })
     const fresh = await info(1013)
     expect(fresh).toMatchObject({ userId: 1013, name: '林晓', completedResume: false, statisticalData: { deliveryTotal: 0 } })

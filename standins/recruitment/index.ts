@@ -321,7 +321,8 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
       },
       '/user/personalCenter/getMyDelivery': (p, w) =>
         page(
-          s.deliveries.filter((d) => d.userId === w.seeker!.id).flatMap((d) => {
+          // Newest first.
+          s.deliveries.filter((d) => d.userId === w.seeker!.id).sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id).flatMap((d) => {
             const j = s.jobs.find((x) => x.id === d.postId)
             if (!j) return []
             const c = companyById(j.businessId)!
@@ -343,7 +344,8 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
         if (!inv) return fail('邀请不存在')
         if (inv.status !== 0) return fail('该邀请已处理')
         inv.status = p.agree === true || p.agree === 'true' ? 1 : 2
-        if (inv.status === 1) s.deliveries.push({ id: id(), userId: w.seeker!.id, resumeId: r!.id, postId: inv.postId, status: 1, sourceType: 2, time: inv.time })
+        // Agreeing delivers the resume now: the job seeker's delivery and the company's received resume.
+        if (inv.status === 1) s.deliveries.push({ id: id(), userId: w.seeker!.id, resumeId: r!.id, postId: inv.postId, status: 1, sourceType: 2, time: nowText() })
         return ok({}, '操作成功')
       },
       '/user/personalCenter/getMyCollect': (p, w) =>

@@ -84,6 +84,8 @@ export const companies: Company[] = [
   company(2006, '云溪县山水文化旅游发展有限公司', '文化、体育和娱乐业', 0, '云溪县青溪镇古城街21号', '32.6120', '105.1988', '蒋红梅', '负责青溪古城景区的运营与文旅活动策划。'),
   company(2007, '云溪县顺通物流有限公司', '交通运输、仓储和邮政业', 0, '云溪县城关镇北环路物流园', '32.5876', '105.2098', '邓超', '县域快递分拨与冷链配送服务。'),
   company(2008, '云溪县金色年华养老服务中心', '居民服务、修理和其他服务业', 0, '云溪县红光镇幸福路5号', '32.5444', '105.2601', '唐淑芬', '公办民营养老机构，提供机构养老与居家上门服务。'),
+  // A company without a job on offer, whose address was never filled in.
+  company(2009, '云溪县青溪镇山里人家农家乐', '住宿和餐饮业', 0, '', '', '', '罗建平', '青溪古城旁的农家乐，旺季招聘服务员与厨师。'),
 ]
 
 export interface SeedJob {
@@ -160,6 +162,8 @@ const jobRows: JobRow[] = [
   [3022, 2007, '冷链配送司机', '司机', [5500, 7000], 1, [2, ''], '全职', 2, 2, 0, '五险', '1'],
   [3023, 2008, '养老护理员', '护理', [3200, 4500], 1, ['', ''], '全职', 2, 2, 0, '包吃住,培训上岗', '4,7'],
   [3024, 2008, '社工', '社会工作', [3500, 4800], 1, [1, ''], '全职', 5, 2, 0, '五险一金', '3'],
+  // Deleted by its company after the default job seeker collected it.
+  [3025, 2007, '夜班调度员', '仓储物流', [4000, 5000], 1, ['', ''], '全职', 4, 2, 0, '', ''],
 ]
 
 const INDUSTRY_OF: Record<number, string> = Object.fromEntries(companies.map((c) => [c.id, c.industry]))
@@ -183,7 +187,7 @@ export const jobs: SeedJob[] = jobRows.map(([id, businessId, postName, postGroup
     contacts: c.contacts, contactNumber: `1390839${String(3000 + i).padStart(4, '0')}`, status, closed,
     feedback: status === 3 ? '岗位描述过于简单，请补充工作内容与任职要求' : '',
     firstEmploySpecialCrowd: crowd ? 1 : 0, firstEmploySpecialCrowdLabelsIds: crowd, createTime: day(-i, `${String(8 + (i % 10)).padStart(2, '0')}:15:00`),
-    isDelete: 0,
+    isDelete: id === 3025 ? 1 : 0,
   }
 })
 
@@ -388,6 +392,10 @@ export const deliveries = [
   { id: 8021, userId: 1010, resumeId: 4010, postId: 3001, status: 3, sourceType: 1, time: day(-9, '10:00:00'), type: 3 },
   { id: 8022, userId: 1012, resumeId: 4012, postId: 3003, status: 4, sourceType: 1, time: day(-8, '11:20:00'), type: 4 },
   { id: 8023, userId: 1007, resumeId: 4007, postId: 3001, status: 4, sourceType: 1, time: day(-10, '16:00:00'), type: 4, maskedPhone: true },
+  // The default job seeker's deliveries in the other states: hired by way of an agreed invitation, and a state
+  // the mini-app does not know.
+  { id: 8024, userId: 1001, resumeId: 4001, postId: 3019, status: 3, sourceType: 2, time: day(-11, '10:20:00'), type: 3 },
+  { id: 8025, userId: 1001, resumeId: 4001, postId: 3021, status: 9, sourceType: 1, time: day(-12, '18:30:00') },
 ] as SeedDelivery[]
 
 export interface SeedDelivery {
@@ -420,14 +428,23 @@ export const invitations = [
       + '想邀请您来公司面谈电商客服与运营助理岗位，入职后有系统培训，五险一金、包住，周末双休。期待您的回复！',
     status: 0, time: day(-3, '16:45:00'),
   },
+  // The default job seeker's agreed invitation (its delivery is 8024) and a waiting one with a long message.
+  { id: 8108, businessId: 2006, resumeId: 4001, postId: 3019, message: '古城景区旺季讲解员招聘，欢迎投递。', status: 1, time: day(-11, '09:40:00') },
+  {
+    id: 8109, businessId: 2004, resumeId: 4001, postId: 3015,
+    message: '您好！我司承接县城多个安置房与市政道路项目，资料员岗位负责施工资料的收集、整理与归档，配合监理和质监站验收。'
+      + '看到您有多年电商运营经验，做事细致、熟悉办公软件，想邀请您来项目部面谈，双休，工作地点在乔庄镇工业园区。',
+    status: 0, time: day(-2, '15:10:00'),
+  },
 ]
 
 export const postCollections = [
   { userId: 1001, postId: 3007, time: day(-2) }, { userId: 1001, postId: 3013, time: day(-4) }, { userId: 1001, postId: 3022, time: day(-7) },
+  { userId: 1001, postId: 3025, time: day(-9) },
   { userId: 1004, postId: 3003, time: day(-1) }, { userId: 1005, postId: 3001, time: day(-2) },
 ]
 export const follows = [
-  { userId: 1001, businessId: 2002, time: day(-3) }, { userId: 1001, businessId: 2005, time: day(-6) },
+  { userId: 1001, businessId: 2002, time: day(-3) }, { userId: 1001, businessId: 2005, time: day(-6) }, { userId: 1001, businessId: 2009, time: day(-8) },
   { userId: 1004, businessId: 2001, time: day(-2) },
 ]
 export const resumeCollections = [

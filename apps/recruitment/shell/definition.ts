@@ -66,6 +66,10 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/profile/companyJobsTags/addTag': () => import('../pages/profile/companyJobsTags/addTag.vue'),
     'pages/profile/companyActivity/companyActivity': () => import('../pages/profile/companyActivity/companyActivity.vue'),
     'pages/profile/companyActivity/concatJobs': () => import('../pages/profile/companyActivity/concatJobs.vue'),
+    'pages/profile/userDelivery/userDelivery': () => import('../pages/profile/userDelivery/userDelivery.vue'),
+    'pages/profile/userReceived/userReceived': () => import('../pages/profile/userReceived/userReceived.vue'),
+    'pages/profile/userCollected/userCollected': () => import('../pages/profile/userCollected/userCollected.vue'),
+    'pages/profile/userFollow/userFollow': () => import('../pages/profile/userFollow/userFollow.vue'),
   },
   application: App,
   bootstrap(app) {

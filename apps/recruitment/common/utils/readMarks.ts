@@ -8,12 +8,13 @@ import { logger } from '@runtime/log'
 export const READ_RESUME_RECORD = 'readResumeRecord'
 
 type Marks = Record<string, Record<string, number>>
+type MarkRecord = Record<string, Record<string, unknown>>
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** The whole record; absent, empty or unreadable text counts as no marks at all. */
-function readAll(): Marks {
-  const raw = getStorage<unknown>(READ_RESUME_RECORD)
+/** The whole record of a marks key; absent, empty or unreadable text counts as no marks at all. */
+function readRecord(key: string): MarkRecord {
+  const raw = getStorage<unknown>(key)
   if (raw === undefined || raw === null || raw === '') return {}
   let value: unknown = raw
   if (typeof raw === 'string') {
@@ -24,8 +25,10 @@ function readAll(): Marks {
       return {}
     }
   }
-  return isRecord(value) ? (value as Marks) : {}
+  return isRecord(value) ? (value as MarkRecord) : {}
 }
+
+const readAll = () => readRecord(READ_RESUME_RECORD) as Marks
 
 /**
  * Whose marks: the `userId` of the stored user record, else the account id read from the launch token (a
@@ -68,4 +71,27 @@ export function unreadResumes(receiveResumeTotal: unknown, owner = markOwner()):
   const total = given ? Number(receiveResumeTotal) : Number.NaN
   const unread = total - countResumeMarks(owner)
   return Number.isFinite(unread) && unread > 0 ? unread : 0
+}
+
+// ---- received invitations ----
+
+/**
+ * The read marks of received invitations, storage "readInviteRecord": per user, each invitation's status text
+ * as last seen. An invitation is unread while its mark differs from its status (a missing mark differs from
+ * every status).
+ */
+export const READ_INVITE_RECORD = 'readInviteRecord'
+
+export function inviteUnread(id: unknown, status: unknown, owner = markOwner()): boolean {
+  const own = readRecord(READ_INVITE_RECORD)[owner]
+  const seen = isRecord(own) ? own[String(id)] : undefined
+  return seen === undefined || String(seen) !== String(status)
+}
+
+/** Sets this user's mark of one invitation; other users' and invitations' marks stay. */
+export function setInviteMark(id: unknown, status: string, owner = markOwner()): void {
+  const all = readRecord(READ_INVITE_RECORD)
+  const own = isRecord(all[owner]) ? all[owner] : {}
+  all[owner] = { ...own, [String(id)]: status }
+  setStorage(READ_INVITE_RECORD, JSON.stringify(all))
 }

@@ -51,7 +51,7 @@ describe('the job seeker home', () => {
     await home()
     // The four banners inside their window, not the expired one.
     expect(all('.banner__slide')).toHaveLength(4)
-    expect(t!.text()).toContain('入驻企业：8')
+    expect(t!.text()).toContain('入驻企业：9')
     expect(texts('.category-card__tab')).toEqual(['职业', '定向招聘'])
     expect(all('.category-card__tile')).toHaveLength(7)
     expect(all('.notice-board__slide').length).toBeGreaterThan(1)

@@ -133,9 +133,9 @@ describe('the job seeker centre', () => {
   it('shows the record, its counters and the resume summary, and stores the record whole', async () => {
     await profile()
     await t!.until(() => t!.text().includes('李文博'))
-    expect(stored(t!, 'userInfo')).toMatchObject({ id: 4001, userId: 1001, completedResume: true, statisticalData: { deliveryTotal: 3 } })
+    expect(stored(t!, 'userInfo')).toMatchObject({ id: 4001, userId: 1001, completedResume: true, statisticalData: { deliveryTotal: 5 } })
     expect(Array.from(t!.page().querySelectorAll('.centre__counter')).map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([
-      '3投递', '2收到邀请1', '3收藏', '2关注',
+      '5投递', '4收到邀请2', '4收藏', '3关注',
     ])
     expect(textOf('.seeker-centre__status')).toBe('在职-月内到岗')
     expect(t!.text()).toContain('¥6000-9000/月')
