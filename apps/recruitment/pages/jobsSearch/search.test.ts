@@ -13,8 +13,8 @@ afterEach(() => {
 })
 
 const members = [
-  { page: 'pages/jobsSearch/search', results: 'pages/jobsSearch/searchResult', list: 'postHistory', title: 'rudi', placeholder: '搜索职位、企业/机构、工作地点' },
-  { page: 'pages/personSearch/search', results: 'pages/personSearch/searchResult', list: 'personHistory', title: 'rudi', placeholder: '找人才：搜索行业、职位' },
+  { page: 'pages/jobsSearch/search', results: 'pages/jobsSearch/searchResult', list: 'postHistory', title: 'Halvern', placeholder: '搜索职位、企业/机构、工作地点' },
+  { page: 'pages/personSearch/search', results: 'pages/personSearch/searchResult', list: 'personHistory', title: 'Halvern', placeholder: '找人才：搜索行业、职位' },
   { page: 'pages/activitySearch/search', results: 'pages/activitySearch/searchResult', list: 'activityHistory', title: '招聘活动', placeholder: '搜索招聘活动' },
 ] as const
 type Member = (typeof members)[number]
