@@ -63,6 +63,7 @@ export const definition: MiniAppDefinition<RecruitGlobalData> = {
     'pages/profile/feedback/feedback': () => import('../pages/profile/feedback/feedback.vue'),
     'pages/profile/resume/user/addResume': () => import('../pages/profile/resume/user/addResume.vue'),
     'pages/profile/companyJobs/addJobs/addJobsOne': () => import('../pages/profile/companyJobs/addJobs/addJobsOne.vue'),
+    'pages/profile/companyJobs/addJobs/addJobsTwo': () => import('../pages/profile/companyJobs/addJobs/addJobsTwo.vue'),
     'pages/profile/companyJobsTags/addTag': () => import('../pages/profile/companyJobsTags/addTag.vue'),
     'pages/profile/companyActivity/companyActivity': () => import('../pages/profile/companyActivity/companyActivity.vue'),
     'pages/profile/companyActivity/concatJobs': () => import('../pages/profile/companyActivity/concatJobs.vue'),
