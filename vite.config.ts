@@ -28,11 +28,32 @@ function bundleStatic(): Plugin {
   }
 }
 
+// The entry chunk's functions nearly all run while the first page is built. Said so in its first line, a
+// browser that reads the hint compiles them with the script (off the main thread where it streams it) instead of
+// one by one on first call in the middle of the first mount; any other browser reads a comment.
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n'
+function eagerEntry(): Plugin {
+  return {
+    name: 'eager-entry',
+    apply: 'build',
+    enforce: 'post',
+    // After the preload map has been written in front of the code: the hint goes first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(EAGER_HINT)) chunk.code = EAGER_HINT + chunk.code
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   root,
   base: './',
   envDir: import.meta.dirname,
-  plugins: [vue(), bundleStatic()],
+  plugins: [vue(), bundleStatic(), eagerEntry()],
   // No page or widget of ours is written with the Options API, and no production build opens in Vue's devtools.
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -35,6 +35,17 @@ describe('storage', () => {
     expect(getStorage('a')).toBeUndefined()
   })
 
+  it("opens the device's store on first use, not when the mini-app is set up", () => {
+    const opened = vi.spyOn(window, 'localStorage', 'get')
+    configureStorage('inquiry', undefined)
+    expect(opened).not.toHaveBeenCalled()
+    setStorage('role', 'user')
+    expect(window.localStorage.getItem('inquiry:role')).toBe('"user"')
+    expect(getStorage('role')).toBe('user')
+    opened.mockRestore()
+    window.localStorage.removeItem('inquiry:role')
+  })
+
   describe('where the web view keeps no storage', () => {
     afterEach(() => vi.restoreAllMocks())
     it.each([

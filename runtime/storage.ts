@@ -29,13 +29,17 @@ export function localBackend(store: Storage = window.localStorage): StorageBacke
   }
 }
 
-let backend: StorageBackend = memoryBackend()
+let backend: StorageBackend | undefined = memoryBackend()
 let prefix = 'app:'
 
 export function configureStorage(namespace: string, next?: StorageBackend): void {
   prefix = `${namespace}:`
-  backend = next ?? deviceBackend()
+  // The device's store is tried on first use: opening it costs the start a round to the web view's storage,
+  // and an entry page reads nothing from it before its first rows.
+  backend = next
 }
+
+const store = (): StorageBackend => (backend ??= deviceBackend())
 
 const PROBE_KEY = '__storage_probe__'
 
@@ -57,7 +61,7 @@ function deviceBackend(): StorageBackend {
 export function getStorage<T = any>(key: string): T | undefined {
   let text: string | null
   try {
-    text = backend.getItem(prefix + key)
+    text = store().getItem(prefix + key)
   } catch {
     return undefined
   }
@@ -75,7 +79,7 @@ export function setStorage(key: string, value: unknown): void {
     return
   }
   try {
-    backend.setItem(prefix + key, JSON.stringify(value))
+    store().setItem(prefix + key, JSON.stringify(value))
   } catch (err) {
     // A full or refused store must not break the page that wrote.
     logger.warn('storage write failed', key, String(err))
@@ -84,14 +88,14 @@ export function setStorage(key: string, value: unknown): void {
 
 export function removeStorage(key: string): void {
   try {
-    backend.removeItem(prefix + key)
+    store().removeItem(prefix + key)
   } catch {
     /* nothing to remove */
   }
 }
 
 export function storageKeys(): string[] {
-  return backend.keys().filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length))
+  return store().keys().filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length))
 }
 
 export function clearStorage(): void {
