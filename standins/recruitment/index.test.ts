@@ -226,6 +226,24 @@ describe('the personal centres', () => {
     return (path: string, body: unknown = {}) => post(`/jobapi/blapi${path}`, body, { btoken: pair.token })
   }
 
+  it('a saved resume shows in the next user record; an agreed invitation is a delivery and a received resume from the invitation', async () => {
+    const { post } = standin()
+    const ul = (path: string, body: unknown, id: number) => post(`/jobapi/ulapi/user/personalCenter${path}`, body, seeker(id))
+    expect((await ul('/resume/save', { name: '林晓', targetPost: '护士', targetPostId: 9106, targetArea: '临江市/利州区', minimumWage: 3000, maximumWage: 3500 }, 1013)).status).toBe(200)
+    expect((await ul('/resume/getUserInfo', {}, 1013)).obj).toMatchObject({ completedResume: true, targetArea: '临江市/利州区', minimumWage: 3000, id: expect.any(Number) })
+
+    // 陈思雨 agrees to the default company's invitation.
+    expect((await ul('/processInvite', { id: 8103, agree: true }, 1004)).status).toBe(200)
+    expect((await ul('/processInvite', { id: 8103, agree: false }, 1004)).status).toBe(500)
+    const [delivery] = (await ul('/getMyDelivery', { pageNum: 1, pageSize: 10 }, 1004)).list
+    expect(delivery).toMatchObject({ postId: 3003, postName: '电商运营专员', status: 1 })
+    const own = await company(post, 1001)
+    const inbox = (await own('/businessUser/personalCenter/getReceiveResume', { status: 1, pageNum: 1, pageSize: 50 })).list
+    expect(inbox[0]).toMatchObject({ resumeId: 4004, sourceType: 2, postId: 3003 })
+    const invitation = (await ul('/getUserReceiveInvite', { pageNum: 1, pageSize: 10 }, 1004)).list.find((i: { id: number }) => i.id === 8103)
+    expect(invitation.status).toBe('1')
+  })
+
   it("answers the job seeker's counters, and a user without a resume holds no resume id nor status", async () => {
     const { post } = standin()
     const info = (id: number) => post('/jobapi/ulapi/user/personalCenter/resume/getUserInfo', {}, seeker(id)).then((r) => r.obj)

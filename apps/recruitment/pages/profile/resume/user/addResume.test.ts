@@ -223,10 +223,17 @@ describe('an edited resume', () => {
   })
 
   it('a resume without its post id must choose the post again', async () => {
-    const obj = { id: 7, name: '甲', sex: 1, birthday: '1990-01-01', phone: '13808161013', targetPost: '旧职位', targetPostId: '' }
+    const obj = { id: 7, name: '甲', sex: 1, birthday: '1990-01-01', phone: '13808161013', targetPost: '旧职位', targetPostId: '', targetIndustry: '建筑业,制造业', targetIndustryId: [3, 'i7'] }
     await open({ id: '7' }, { replies: { [DETAIL]: ok({ obj }) } })
     await t!.until(() => value('sex') === '男')
     expect([value('targetPost'), error('targetPost'), saveButton().disabled]).toEqual(['请选择', '请选择意向职位', true])
+    // The industries chosen so far go to the tree picker as its current choice; its answer replaces them.
+    $('[data-field="targetIndustry"]').click()
+    await t!.until(() => t!.route() === TREE)
+    expect(getCurrentPages().at(-1)!.options).toEqual({ type: '4', checkList: JSON.stringify([{ id: '3', name: '建筑业' }, { id: 'i7', name: '制造业' }]) })
+    await t!.tap('.tree-confirm')
+    await t!.until(() => t!.route() === ROUTE)
+    expect(value('targetIndustry')).toBe('电商运营专员')
   })
 
   it('a failed load keeps "保存简历" off, also once the blank form is filled', async () => {
