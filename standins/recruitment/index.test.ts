@@ -309,3 +309,41 @@ describe('activity sign-ups', () => {
     expect(await ids('getMyPost')).toEqual([3001, 3003])
   })
 })
+
+describe('received resumes', () => {
+  const asCompany = async () => {
+    const { post } = standin()
+    const pair = (await post('/jobapi/ulapi/auth/switchIdentity', {}, ut(0))).obj
+    return (path: string, body: unknown = {}) => post(`/jobapi/blapi/businessUser/personalCenter${path}`, body, { btoken: pair.token })
+  }
+
+  it('the viewer finds at each place of a list the record the list holds there, with its ids and read-mark key', async () => {
+    const own = await asCompany()
+    const listed = (await own('/getReceiveResume', { pageNum: 2, pageSize: 10, status: 1 })).list
+    expect(listed).toHaveLength(3)
+    const turned = (await own('/turnResume', { index: 11, status: 1 })).obj
+    expect(turned).toMatchObject({ receiveId: listed[0].id, resumeId: listed[0].resumeId, postId: listed[0].postId, sourceType: 1, mark: listed[0].mark, isFirst: false, isLast: false })
+    expect((await own('/turnResume', { index: 13, status: 1 })).obj).toMatchObject({ isLast: true })
+    expect((await own('/turnResume', { index: 1, status: 4, postId: 3003 })).obj).toMatchObject({ receiveId: 8022, isFirst: true, isLast: true })
+    expect(await own('/turnResume', { index: 14, status: 1 })).toMatchObject({ status: 500 })
+  })
+
+  it('a step moves the record to its state, once; a hire from an invitation takes the chosen job', async () => {
+    const own = await asCompany()
+    const names = async (status: number) => (await own('/getReceiveResume', { pageNum: 1, pageSize: 20, status })).list.map((r: { id: number }) => r.id)
+    expect(await own('/processResume', { id: 8008, postId: 3003, sourceType: 1, type: 2 })).toMatchObject({ status: 200 })
+    expect(await names(1)).not.toContain(8008)
+    expect(await names(2)).toContain(8008)
+    expect(await own('/processResume', { id: 8008, postId: 3003, sourceType: 1, type: 2 })).toMatchObject({ status: 500, msg: '该简历已处理' })
+    expect(await own('/processResume', { id: 8020, postId: 3001, sourceType: 2, type: 3 })).toMatchObject({ status: 200 })
+    const hired = (await own('/getReceiveResume', { pageNum: 1, pageSize: 10, status: 3, postId: 3001 })).list
+    expect(hired.map((r: { id: number; type: number }) => [r.id, r.type])).toEqual([[8020, 3], [8021, 3]])
+  })
+
+  it('a masked number stays masked in the list and in the viewer', async () => {
+    const own = await asCompany()
+    const refused = (await own('/getReceiveResume', { pageNum: 1, pageSize: 10, status: 4 })).list
+    expect(refused.find((r: { id: number }) => r.id === 8023).phone).toBe('135****4006')
+    expect((await own('/turnResume', { index: 2, status: 4 })).obj.phone).toBe('135****4006')
+  })
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   educationPickers, educationText, jobEducation, jobEducationText, jobExperienceText, jobReaders, jobSalaryText, jobSearchingStatusFor,
-  jobSearchingStatusText, resumeExperience, resumeStatus, salaryTxt, salaryUnit, seekerWage, workYears, type JobReader,
+  jobSearchingStatusText, resumeExperience, resumeStatus, resumeWage, salaryTxt, salaryUnit, seekerWage, viewerWage, workYears, type JobReader,
 } from './display'
 
 describe('salary texts', () => {
@@ -159,6 +159,16 @@ describe('resume readers', () => {
     [{}, ''],
   ])("the job seeker centre's wage row of %j reads %j", (resume, text) => {
     expect(seekerWage(resume)).toBe(text)
+  })
+
+  it.each([
+    [{ salaryNegotiation: 1, minimumWage: 3000 }, '面议', '面议'],
+    [{ salaryNegotiation: 0, isSalaryFace: 1, minimumWage: 3000 }, '面议', '面议'],
+    [{ minimumWage: 3000, maximumWage: 5000 }, '¥3000-5000/月', '3000-5000/月'],
+    [{}, '¥-/月', '0以上/月'],
+  ])('a resume of %j: the talent page reads %j, the received-resume viewer %j', (resume, talent, viewer) => {
+    expect(resumeWage(resume)).toBe(talent)
+    expect(viewerWage(resume)).toBe(viewer)
   })
 
   it.each([
