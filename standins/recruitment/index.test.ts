@@ -347,3 +347,17 @@ describe('received resumes', () => {
     expect((await own('/turnResume', { index: 2, status: 4 })).obj.phone).toBe('135****4006')
   })
 })
+
+describe('job posts as the job form reads them back', () => {
+  it('a seeded job carries its industry ids; a saved one comes back with what the form sent, pending review', async () => {
+    const { post } = standin()
+    const company = { btoken: (await post('/jobapi/ulapi/auth/switchIdentity', {}, ut(0))).obj.token }
+    const read = async (id: number) => (await post('/jobapi/blapi/post/getPostDetail', { id }, company)).obj
+    expect(await read(3001)).toMatchObject({ industryGroupId: ['i1'], postLabels: '五险一金,包住', firstEmploySpecialCrowdLabelsIds: '1,4', firstEmploySpecialCrowdLabels: '退役军人,脱贫劳动力', recruitsNumber: 1 })
+    expect((await read(3003)).industryGroupId).toEqual([])
+    const job = { postName: '护士', postId: 9006, postProfile: '护理', postLabels: 'a,b', industryGroupId: ['i2', 'i3'], industryGroupIds: ['i2', 'i3'], industryLimit: 1, industryInfo: '制造业,建筑业', firstEmploySpecialCrowdLabelsIds: '3', recruitsNumber: '007', closed: 0 }
+    expect(await post('/jobapi/blapi/businessUser/personalCenter/saveOrUpdatePost', job, company)).toMatchObject({ status: 200, msg: '提交成功，请等待审核' })
+    const pending = (await post('/jobapi/blapi/businessUser/personalCenter/getPostByStatus', { status: 1, pageNum: 1, pageSize: 10 }, company)).list[0]
+    expect(await read(pending.id)).toMatchObject({ ...job, recruitsNumber: 7, status: 1, firstEmploySpecialCrowdLabels: '高校毕业生' })
+  })
+})

@@ -198,9 +198,18 @@ export function createRecruitmentStandin(opts: RecruitmentStandinOptions = {}): 
     // A job as its detail page reads it: the special-crowd label texts and the company's jobs on offer.
     const detail = (j: Job) => ({
       ...withCompany(j),
+      industryGroupId: industryIds(j),
       firstEmploySpecialCrowdLabels: labelTexts(j.firstEmploySpecialCrowdLabelsIds),
       jobOpening: s.jobs.filter((x) => x.businessId === j.businessId && live(x)).length,
     })
+    // The job's industries as the form writes them: the ids it saved, else the tree's ids of a seeded job's names.
+    const industryIds = (j: Job): (string | number)[] => {
+      const saved = (j as Job & { industryGroupId?: unknown }).industryGroupId
+      if (Array.isArray(saved)) return saved
+      if (!j.industryLimit) return []
+      const tree = seed.feedFiles(now())['industryGroup.json'].list as { id: string; name: string }[]
+      return j.industryInfo.split(',').map((name) => tree.find((n) => n.name === name)?.id).filter((id): id is string => !!id)
+    }
     // Job seekers read a published job, open or closed; a job under review or rejected is not theirs to see.
     const published = (j: Job | undefined): j is Job => !!j && j.status === 2
     // The companies taking part in an activity: every sign-up the organiser has not refused (2).
