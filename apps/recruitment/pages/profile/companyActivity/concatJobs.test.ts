@@ -107,7 +107,8 @@ describe('the job card', () => {
     [{ workingYearsRequire: 1, minWorkingYears: 3, isSalaryFace: 1, minimumWage: 3000 }, '面议', '3年以上'],
     [{ salaryType: 3, minimumWage: 20, maximumWage: 30 }, '20-30/小时', '经验不限'],
   ])('%o shows %s and %s', async (job, salary, experience) => {
-    await open(0, { replies: { [LINKED]: ok({ list: [{ id: 1, postName: '岗位', employmentForm: '全职', minEducation: 0, industryLimit: 0, ...job }] }) } })
+    await open(0, { replies: { [LINKED]: ok({ list: [null, { id: 1, postName: '岗位', employmentForm: '全职', minEducation: 0, industryLimit: 0, ...job }, 'x'] }) } })
+    expect(cards()).toHaveLength(1)
     expect(cards()[0].querySelector('.link-card__salary')!.textContent).toBe(salary)
     expect(Array.from(cards()[0].querySelectorAll('.recruit-card__tag')).map((e) => e.textContent)).toEqual(['全职', experience, '学历不限', '行业不限'])
   })
