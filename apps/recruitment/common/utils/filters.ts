@@ -2,7 +2,7 @@
 // page through `getPostList`, the two talent lists (find tab, talent search results) through `getResumeList`.
 // Every applied filter is a chip; a chip's type says which request fields it stands for, and removing it
 // resets exactly those.
-import { routeWithQuery } from '@runtime/kit'
+import { isRecord, routeWithQuery } from '@runtime/kit'
 import { coordinates } from './position'
 
 export type FilterKind = 'job' | 'talent'
@@ -132,7 +132,7 @@ export function filterFormat(filters: FilterChip[], chip: FilterChip): void {
 
 /** The tree picker's chips (industry, post group, profession) never keep their place: the old one goes, the new one comes last. */
 export function replaceChip(filters: FilterChip[], chip: FilterChip): void {
-  const at = filters.findIndex((f) => f.filterType === chip.filterType)
+  const at = filters.findIndex((f) => isRecord(f) && f.filterType === chip.filterType)
   if (at >= 0) filters.splice(at, 1)
   filters.push(chip)
 }

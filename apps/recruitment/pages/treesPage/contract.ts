@@ -33,13 +33,10 @@
 // Backing out of the picker by its bar writes nothing. Ids come as the tree holds them (a number or a text);
 // an opener that passes its current choice in the query `checkList` may give them as text.
 
+import type { FilterChip } from '../../common/utils/filters'
+
 /** A filter chip of a list screen: `id` on the post group chip only. */
-export interface FilterChip {
-  title: string
-  filterType: number
-  type?: number
-  id?: string | number
-}
+export type { FilterChip }
 
 export interface PostInfo {
   title?: string

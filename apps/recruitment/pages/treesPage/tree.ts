@@ -3,6 +3,7 @@
 import { isRecord, recordList } from '@runtime/kit'
 import type { FeedFile } from '../../common/utils/feeds'
 import { NO_LIMIT, NO_LIMIT_ID, readTree, sameId, type ChoiceEntry, type TreeNode } from '../../components/pindle-tree/code/tree'
+import { replaceChip } from '../../common/utils/filters'
 import type { FilterChip, TreeListTarget, TreePick } from './contract'
 
 export interface TreeMode {
@@ -59,18 +60,16 @@ export function treeListOf(mode: number, list: unknown): TreeNode[] {
 }
 
 /** Removes the chip of this type wherever it stands and appends the new one. */
-function replaceChip(filters: FilterChip[] | undefined, chip: FilterChip) {
-  if (!Array.isArray(filters)) return
-  const at = filters.findIndex((f) => isRecord(f) && f.filterType === chip.filterType)
-  if (at >= 0) filters.splice(at, 1)
-  filters.push(chip)
+/** A chip into the page's filters, when it has a filter list. */
+function writeChip(filters: FilterChip[] | undefined, chip: FilterChip) {
+  if (Array.isArray(filters)) replaceChip(filters, chip)
 }
 
 function writeIndustry(target: Partial<TreeListTarget>, entry: ChoiceEntry, withId: boolean) {
   const noLimit = entry.name === NO_LIMIT
   if (target.form) target.form.industry = noLimit ? '' : entry.name
   if (withId && 'industryId' in target) target.industryId = entry.id
-  replaceChip(target.filters, { title: noLimit ? '行业不限' : entry.name, filterType: 5 })
+  writeChip(target.filters, { title: noLimit ? '行业不限' : entry.name, filterType: 5 })
   target.reload?.()
 }
 
@@ -116,7 +115,7 @@ export function writeBack(mode: number, choice: ChoiceEntry[], below: Partial<Tr
     case 8: {
       const target = below.child ?? below
       const title = typeof entry.name === 'string' ? entry.name : ''
-      replaceChip(target.filters, { title, id: entry.id, filterType: 6 })
+      writeChip(target.filters, { title, id: entry.id, filterType: 6 })
       if ('postInfo' in target) target.postInfo = { title, id: entry.id }
       target.reload?.()
       return
