@@ -83,6 +83,11 @@ for (const [path, query] of [
     const errors = watchErrors(page)
     await page.goto('/?app=wish')
     await page.locator('#app-list').getByRole('button', { name: 'wish' }).click()
+    // These pages read the signed-in user the entry page stores; let the first start store it before the
+    // host opens the page itself.
+    const stored = () =>
+      page.frames().find((f) => f.url().includes('/apps/wish/'))?.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('loginUserInfo')))
+    await expect.poll(stored, { timeout: 15_000 }).toBe(true)
     const editor = page.locator('#launch-editor textarea')
     await editor.fill(JSON.stringify({ ...JSON.parse(await editor.inputValue()), path, query }))
     await page.getByRole('button', { name: 'Reload' }).click()
