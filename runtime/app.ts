@@ -1,7 +1,7 @@
 import { createApp, defineComponent, h, type App } from 'vue'
 import PageStack from './pages/PageStack.vue'
 import { addAppPageHook, resetAppPageHooks } from './pages/context'
-import { backAction, enterBackground, enterForeground, installRouter, openFirstPage } from './pages/stack'
+import { backAction, endPages, enterBackground, enterForeground, installRouter, openFirstPage } from './pages/stack'
 import type { PageLoader, RouteTable } from './pages/types'
 import { detectLaunch, normalise, setHostBackHandler, setHostBridge, type HostBridge, type LaunchOptions } from './host'
 import { configureStorage, type StorageBackend } from './storage'
@@ -139,6 +139,7 @@ export async function startMiniApp<G extends object>(def: MiniAppDefinition<G>, 
       stopKeyboard?.()
       window.removeEventListener(NOTICE_EVENT, showNotice)
       stopWatchingFailures()
+      endPages()
       vueApp.unmount()
       host.dispose?.()
       resetFirstContent()

@@ -19,6 +19,7 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  laterOnThisPage,
   backAction,
   getCurrentPages,
   setTabBarItem,

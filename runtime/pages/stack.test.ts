@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { startTestApp, type TestApp } from '../testing'
 import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './context'
-import { backAction, getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, switchTab, usePageScrollTo } from './stack'
+import { backAction, getCurrentPages, laterOnThisPage, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, switchTab, usePageScrollTo } from './stack'
 import type { RouteTable } from './types'
 import { injectedHost } from '../host'
 import { clearUiLog, showModal, uiLog } from '../ui'
@@ -187,6 +187,34 @@ describe('page stack', () => {
     expect(t.page().scrollTop).toBe(200)
     await pageScrollTo({ scrollTop: 10 })
     expect(t.page().scrollTop).toBe(10)
+  })
+
+  it('a timed step runs only if the page that asked is still on top: not once it is left or covered, nor after the app ends', async () => {
+    vi.useFakeTimers()
+    try {
+      t = await startTestApp(def())
+      const step = (n: number) => () => log.push(`step ${n}`)
+      await navigateTo('/pages/c/c')
+      laterOnThisPage(500, step(1))
+      await vi.advanceTimersByTimeAsync(499)
+      expect(log).not.toContain('step 1')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(log).toContain('step 1')
+      laterOnThisPage(500, step(2)) // asked by C, which is then left
+      await navigateBack()
+      await navigateTo('/pages/c/c')
+      laterOnThisPage(500, step(3)) // asked by the new C, which another page covers
+      await navigateTo('/pages/t1/t1')
+      await vi.advanceTimersByTimeAsync(600)
+      await navigateBack()
+      laterOnThisPage(500, step(4)) // asked by C on top, and then the mini-app ends
+      t.unmount()
+      t = undefined
+      await vi.advanceTimersByTimeAsync(600)
+      expect(log.filter((l) => l.startsWith('step'))).toEqual(['step 1'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('fires reach-bottom on arrival at the bottom of a laid-out page only', async () => {

@@ -56,9 +56,12 @@ let queue: Promise<unknown> = Promise.resolve()
 // A second tap on the same link while the first one's page is still on its way would stack the page twice;
 // it joins the navigation under way instead (only while nothing else was asked after it).
 let latest: { key: string; run: Promise<NavResult> } | undefined
+/** One run of a mini-app's pages, from its router's install to the app's end. */
+let run = 0
 
 export function installRouter(table: RouteTable, loaders: Record<string, PageLoader>): void {
   router = { table, loaders, resolved: new Map() }
+  run++
   latest = undefined
   background = false
   state.stack = []
@@ -320,6 +323,23 @@ export function navigateBack(arg: number | { delta?: number } = 1): Promise<NavR
     await afterRender()
     return { errMsg: 'navigateBack:ok' }
   })
+}
+
+/**
+ * Runs `fn` after `ms` if the page on top now is still on top then. A timed step after a success (the way back
+ * once its toast has been read) so never moves a stack the user has moved meanwhile, nor outlives its page.
+ */
+export function laterOnThisPage(ms: number, fn: () => void): void {
+  const asking = topEntry()
+  const askedIn = run
+  setTimeout(() => {
+    if (asking && run === askedIn && topEntry() === asking) fn()
+  }, ms)
+}
+
+/** The mini-app has ended: nothing its pages put off runs any more. */
+export function endPages(): void {
+  run++
 }
 
 /** The system back action: the top page may consume it; otherwise one page back (nothing on the root). */

@@ -1,8 +1,7 @@
 // The rules of the profile tab's two centres: the header's opacity by scroll offset, the counters' badges,
 // and the menu texts of the company centre.
-import { getCurrentInstance, onUnmounted } from 'vue'
 import { getStorage } from '@runtime/storage'
-import { switchTab } from '@runtime/pages'
+import { laterOnThisPage, switchTab } from '@runtime/pages'
 import { displayText, isSet } from '../../common/utils/display'
 
 export type CentreName = 'userIndex' | 'companyIndex'
@@ -59,10 +58,5 @@ export function storedServicePhone(): string {
  * A page closed meanwhile does not switch.
  */
 export function useBackToProfileLater(ms = 500): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  if (getCurrentInstance()) onUnmounted(() => clearTimeout(timer))
-  return () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => void switchTab('/pages/profile/index'), ms)
-  }
+  return () => laterOnThisPage(ms, () => void switchTab('/pages/profile/index'))
 }
